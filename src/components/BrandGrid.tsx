@@ -1,0 +1,52 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Brand } from '../brands';
+import { BrandTile } from './BrandTile';
+
+const TILES_PER_ROW = 3;
+
+type Props = {
+  brands: readonly Brand[];
+  onOpen: (address: string) => void;
+};
+
+/** Splits the list into rows of three; the remainder forms a shorter last row. */
+function toRows<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += TILES_PER_ROW) {
+    rows.push(items.slice(i, i + TILES_PER_ROW));
+  }
+  return rows;
+}
+
+/**
+ * All tiles are built at once (no virtualised list): the grid is small, and the rows must keep
+ * their scroll position while a page covers the screen.
+ */
+export function BrandGrid({ brands, onOpen }: Props) {
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {toRows(brands).map((row) => (
+        <View key={row[0].address} style={styles.row}>
+          {row.map((brand) => (
+            <BrandTile key={brand.address} brand={brand} onPress={() => onOpen(brand.address)} />
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A grid shorter than the body stands centred in it.
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+  },
+  // Fixed-size tiles centred in a full-width row: on a narrow screen the row overflows equally
+  // at both edges instead of wrapping or shrinking.
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+});

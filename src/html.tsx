@@ -1,0 +1,74 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { CreationBoundary } from './components/CreationBoundary';
+import { PageWebView } from './components/PageWebView';
+import { PendingResult, type Snapshot } from './components/PendingResult';
+
+/**
+ * The address of the page built last. The page builder stores it just before it returns the web
+ * page screen, which reads it while it is made; both happen in one render, so every screen gets
+ * its own destination although they share this variable.
+ */
+export let url = '';
+
+export function setUrl(address: string): void {
+  url = address;
+}
+
+const INDICATOR_SIZE = 40; // Paper draws the stroke at a tenth of the size: 4.
+
+function LoadFailure({ error }: { error: unknown }) {
+  return <Text>{`Yükleme sırasında hata oluştu: ${String(error)}`}</Text>;
+}
+
+/**
+ * Creates the web view for `url` (read now, not on delivery) and delivers it on a later turn of the
+ * event loop, so the screen's first frame always shows the progress indicator.
+ */
+function _loadWebView(): Promise<ReactElement> {
+  const address = url;
+  const webView = (
+    <CreationBoundary fallback={(error) => <LoadFailure error={error} />}>
+      <PageWebView address={address} />
+    </CreationBoundary>
+  );
+  return new Promise((resolve) => setTimeout(() => resolve(webView), 0));
+}
+
+export function renderWebViewBody(snapshot: Snapshot<ReactElement>): ReactElement {
+  if (snapshot.status === 'waiting') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size={INDICATOR_SIZE} />
+      </View>
+    );
+  }
+  if (snapshot.status === 'failed') {
+    return (
+      <View style={styles.centre}>
+        <Text>{`Hata: ${String(snapshot.error)}`}</Text>
+      </View>
+    );
+  }
+  return snapshot.value;
+}
+
+/**
+ * The body of a site page. The web view is made once per opened page: a re-render (rotation,
+ * resize) keeps it and the page the user has reached.
+ */
+export function MyWebViewScreen() {
+  const [webView] = useState(_loadWebView);
+  return (
+    <View style={styles.body}>
+      <PendingResult promise={webView} builder={renderWebViewBody} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,110 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BRANDS } from './brands';
+import { BrandGrid } from './components/BrandGrid';
+import { SideMenu } from './components/SideMenu';
+import { MyWebViewScreen, setUrl } from './html';
+import type { RootStackParamList } from './navigation';
+import { APP_TITLE, navigationTheme, paperTheme, titleBarOptions } from './theme';
+
+export function main(): void {
+  registerRootComponent(MyApp);
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function MyApp() {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={paperTheme}>
+          <NavigationContainer
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <StatusBar style="light" />
+            <Stack.Navigator screenOptions={{ ...titleBarOptions, title: APP_TITLE }}>
+              <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
+              <Stack.Screen name="Page" component={PageRoute} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function HomeRoute() {
+  return <MyHomePage title={APP_TITLE} />;
+}
+
+type MyHomePageProps = { title: string };
+
+/**
+ * The home screen: the title bar with the menu button, the side menu and the brand grid. The drawer
+ * library holds whether the menu is open, so it is still open when a page opened from it is closed.
+ */
+export function MyHomePage({ title }: MyHomePageProps) {
+  return (
+    <Drawer.Navigator drawerContent={HomeMenu} screenOptions={{ ...titleBarOptions, title }}>
+      <Drawer.Screen name="Grid" component={HomeGrid} />
+    </Drawer.Navigator>
+  );
+}
+
+const Drawer = createDrawerNavigator();
+
+function HomeGrid() {
+  const open = useOpenDestination();
+  return <BrandGrid brands={BRANDS} onOpen={open} />;
+}
+
+function HomeMenu() {
+  const open = useOpenDestination();
+  return <SideMenu onOpen={open} />;
+}
+
+/**
+ * Pushes a new page for the address (never a modal, never reusing an open one). A second tap while
+ * a page is already on its way in, when this screen has lost focus, opens nothing.
+ */
+export function openDestination(
+  navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'dispatch'>,
+  address: string,
+): void {
+  if (!navigation.isFocused()) return;
+  navigation.dispatch(StackActions.push('Page', { address }));
+}
+
+function useOpenDestination(): (address: string) => void {
+  const navigation = useNavigation();
+  return useCallback((address: string) => openDestination(navigation, address), [navigation]);
+}
+
+/** The page builder: stores the destination's address, then returns a new web page screen. */
+function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
+  setUrl(route.params.address);
+  return <MyWebViewScreen />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,4 @@
+// Expo inlines EXPO_PUBLIC_* variables when it bundles, so a build (or a test) can point the app
+// at another copy of the site; nothing is read at run time.
+export const SITE_ORIGIN: string =
+  process.env.EXPO_PUBLIC_SITE_ORIGIN || 'https://www.korvanti.com';

@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { MyApp } from './main';
+
+export function renderApp() {
+  return render(<MyApp />);
+}
+
+/** Every web view on screen (the stand-in for the native one), including those of covered pages. */
+export function webViews(): ReactTestInstance[] {
+  return screen.queryAllByTestId('web-view', { includeHiddenElements: true });
+}
+
+/** Waits for the web page screen to show a web view, and returns the address it loads. */
+export async function openedAddress(): Promise<string> {
+  await waitFor(() => expect(webViews()).toHaveLength(1));
+  return webViews()[0].props.source.uri;
+}
+
+export function tap(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+export function openMenu() {
+  tap('Show navigation menu');
+}
+
+export function isMenuOpen(): boolean {
+  return screen.queryByRole('button', { name: 'Close drawer' }) !== null;
+}
+
+/**
+ * Leaves the top page the way each phone does: Android's back button, or on iOS the native back
+ * arrow or edge swipe, which pop the screen natively and then report it dismissed.
+ */
+export function goBack() {
+  if (Platform.OS === 'android') {
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    return;
+  }
+  const screens = screen.UNSAFE_root.findAll(
+    (node) => node.type === ('RNSScreen' as never) && node.props.onDismissed,
+  );
+  fireEvent(screens[screens.length - 1], 'dismissed', { nativeEvent: { dismissCount: 1 } });
+}

@@ -1,0 +1,47 @@
+import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
+import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+export const APP_TITLE = 'Velmarin';
+
+export const colors = {
+  /** Material blue 500. */
+  primary: '#2196F3',
+  onPrimary: '#FFFFFF',
+  /** Material grey 500: the tile border, and its shadow at half opacity. */
+  grey: '#9E9E9E',
+  tileShadow: 'rgba(158, 158, 158, 0.5)',
+} as const;
+
+/** The brand tile, from the outside in, in logical pixels. */
+export const tileSize = {
+  margin: 15,
+  box: 100,
+  border: 1,
+  radius: 10,
+  padding: 3,
+  /** The tap area: the box less border and padding on both sides. */
+  content: 92,
+  /** The logo is laid out at this height, clipped, then scaled down to the content square. */
+  logoLayoutHeight: 200,
+} as const;
+
+export const paperTheme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.primary },
+};
+
+export const navigationTheme: Theme = {
+  ...NavigationDefaultTheme,
+  colors: {
+    ...NavigationDefaultTheme.colors,
+    primary: colors.primary,
+    background: paperTheme.colors.background,
+  },
+};
+
+/** Title bar look shared by every screen. */
+export const titleBarOptions = {
+  headerStyle: { backgroundColor: colors.primary },
+  headerTintColor: colors.onPrimary,
+  headerTitleStyle: { color: colors.onPrimary },
+} as const;
