@@ -1,0 +1,127 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { colourBehind, launchBrowser, openApp, PHONE, saveScreenshot } from './browser';
+
+const BLUE = 'rgb(33, 150, 243)';
+const GREY = 'rgb(158, 158, 158)';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+type TileGeometry = {
+  name: string;
+  tap: { x: number; y: number; width: number; height: number };
+  box: { width: number; height: number; border: string; radius: string; shadow: string };
+  logo: { x: number; y: number; width: number; height: number; clipRadius: string };
+};
+
+/** Measures every tile from the rendered page, in page coordinates (scroll included). */
+function measureTiles(page: Page): Promise<TileGeometry[]> {
+  return page.evaluate(() => {
+    // A tile's button lies over its logo, which is the button's previous sibling.
+    const tiles = [...document.querySelectorAll('button[aria-label]')].filter((button) =>
+      button.previousElementSibling?.querySelector('img'),
+    );
+    return tiles.map((button) => {
+      const content = button.parentElement!;
+      const box = content.parentElement!;
+      const img = content.querySelector('img')!;
+      const clip = img.parentElement!.parentElement!;
+      const rect = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      const boxStyle = getComputedStyle(box);
+      return {
+        name: button.getAttribute('aria-label')!,
+        tap: rect(button),
+        box: {
+          width: box.getBoundingClientRect().width,
+          height: box.getBoundingClientRect().height,
+          border: `${boxStyle.borderTopWidth} ${boxStyle.borderTopStyle} ${boxStyle.borderTopColor}`,
+          radius: boxStyle.borderTopLeftRadius,
+          shadow: boxStyle.boxShadow,
+        },
+        logo: { ...rect(img), clipRadius: getComputedStyle(clip).borderTopLeftRadius },
+      };
+    });
+  });
+}
+
+describe('home screen', () => {
+  it('shows the blue title bar and the 40 logos at their exact size, three to a row', async () => {
+    const page = await openApp(browser);
+    expect(await page.title()).toBe('Velmarin');
+    const heading = page.getByRole('heading', { name: 'Velmarin' });
+    expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    expect(await colourBehind(page, 5, 5)).toBe(BLUE);
+
+    const tiles = await measureTiles(page);
+    expect(tiles).toHaveLength(40);
+    const top = tiles[0].tap.y;
+    tiles.forEach((tile, index) => {
+      const row = Math.floor(index / 3);
+      const column = index === 39 ? 1 : index % 3;
+      // Cell 130 wide; the tap area sits inside margin 15, border 1 and padding 3.
+      expect(tile.tap).toEqual({ x: column * 130 + 19, y: top + row * 130, width: 92, height: 92 });
+      expect(tile.box).toEqual({
+        width: 100,
+        height: 100,
+        border: `1px solid ${GREY}`,
+        radius: '10px',
+        shadow: 'rgba(158, 158, 158, 0.5) 0px 3px 7px 5px',
+      });
+      // Laid out at 200 high with radius 10, then scaled onto the 92 square: 10 × 0.46.
+      expect(tile.logo).toEqual({ ...tile.tap, clipRadius: '10px' });
+    });
+    await saveScreenshot(page, 'home');
+    await page.context().close();
+  });
+
+  it('scrolls vertically over the whole 1820-high grid and never sideways', async () => {
+    const page = await openApp(browser);
+    const volvo = page.getByRole('button', { name: 'Volvo' });
+    const scroll = await volvo.evaluate((el) => {
+      let node = el.parentElement;
+      while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+      const scroller = node!;
+      const content = scroller.firstElementChild!;
+      scroller.scrollTop = scroller.scrollHeight;
+      return {
+        contentHeight: content.getBoundingClientRect().height,
+        overflowX: getComputedStyle(scroller).overflowX,
+        sideways: scroller.scrollWidth - scroller.clientWidth,
+      };
+    });
+    expect(scroll).toEqual({ contentHeight: 1820, overflowX: 'hidden', sideways: 0 });
+    await expect(volvo.isVisible()).resolves.toBe(true);
+    const box = (await volvo.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
+    await page.context().close();
+  });
+
+  it.each([
+    [320, -35],
+    [800, 205],
+  ])('centres the rows on a %i-wide screen (row starts at %i)', async (width, rowStart) => {
+    const page = await openApp(browser, { viewport: { width, height: 700 } });
+    const tiles = await measureTiles(page);
+    expect(tiles.slice(0, 3).map((tile) => tile.tap.x)).toEqual(
+      [19, 149, 279].map((x) => x + rowStart),
+    );
+    expect(tiles[39].tap.x).toBe(149 + rowStart);
+    await saveScreenshot(page, `home-${width}`);
+    await page.context().close();
+  });
+
+  it('stays light when the system is in dark mode', async () => {
+    const page = await openApp(browser, { viewport: PHONE, colorScheme: 'dark' });
+    expect(await colourBehind(page, 5, 5)).toBe(BLUE);
+    // Between two tiles of the first row: the screen's own background.
+    expect(await colourBehind(page, 130, 120)).toMatch(/^rgb\((2[45]\d), (2[45]\d), (2[45]\d)\)$/);
+    await page.context().close();
+  });
+});
