@@ -1,9 +1,8 @@
 import { execFileSync } from 'child_process';
 import { join } from 'path';
 
+import { serveFolder, servePages } from '../scripts/static-server.js';
 import { renderSitePage } from './testSite';
-
-const { serveFolder, servePages } = require('../scripts/static-server.js');
 
 /**
  * Starts the stand-in site, exports the app for web pointed at it, and serves the export. Both
@@ -12,11 +11,15 @@ const { serveFolder, servePages } = require('../scripts/static-server.js');
 export default async function globalSetup() {
   const site = await servePages(renderSitePage);
   const outputDir = join(__dirname, '..', 'artifacts', 'web-e2e');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: join(__dirname, '..'),
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE_ORIGIN: site.origin },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  execFileSync(
+    'npx', // --clear: the bundler's cache would otherwise keep the origin of an earlier build.
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    {
+      cwd: join(__dirname, '..'),
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_SITE_ORIGIN: site.origin },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   const app = await serveFolder(outputDir);
   process.env.E2E_SITE_ORIGIN = site.origin;
   process.env.E2E_APP_ORIGIN = app.origin;

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { PendingResult } from './components/PendingResult';
+import { MyWebViewScreen, renderWebViewBody, setUrl, url } from './html';
+import { openedAddress, webViews } from './test-utils';
+
+const ADDRESS = 'https://site.test/Markalar/audi-fiyat-listesi';
+
+/** Whether some ancestor centres its content: how a person sees text placed mid-body. */
+function isCentred(element: ReactTestInstance): boolean {
+  for (let node = element.parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (style?.justifyContent === 'center' && style.alignItems === 'center') return true;
+  }
+  return false;
+}
+
+describe('web page screen', () => {
+  it('shows the progress indicator on its first frame, then the web view with its fixed settings', async () => {
+    setUrl(ADDRESS);
+    render(<MyWebViewScreen />);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(webViews()).toHaveLength(0);
+
+    expect(await openedAddress()).toBe(ADDRESS);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(webViews()[0].props).toMatchObject({
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: true,
+      allowsInlineMediaPlayback: false,
+      webviewDebuggingEnabled: false,
+      allowsBackForwardNavigationGestures: false,
+    });
+    for (const absent of [
+      'onShouldStartLoadWithRequest',
+      'onLoad',
+      'onLoadStart',
+      'onLoadEnd',
+      'onLoadProgress',
+      'onNavigationStateChange',
+      'onError',
+      'onHttpError',
+      'onMessage',
+      'injectedJavaScript',
+      'userAgent',
+    ]) {
+      expect(webViews()[0].props).not.toHaveProperty(absent);
+    }
+  });
+
+  it('reads the address once, when the screen is made', async () => {
+    setUrl(ADDRESS);
+    render(<MyWebViewScreen />);
+    setUrl('https://site.test/other');
+    expect(await openedAddress()).toBe(ADDRESS);
+    expect(url).toBe('https://site.test/other');
+  });
+
+  it('keeps its web view, and the page reached in it, when it is rendered again', async () => {
+    setUrl(ADDRESS);
+    const { rerender } = render(<MyWebViewScreen />);
+    await openedAddress();
+    const first = webViews()[0].props.instance;
+    rerender(<MyWebViewScreen />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(webViews()[0].props.instance).toBe(first);
+  });
+
+  it('hands an empty address to the web view unchanged', async () => {
+    setUrl('');
+    render(<MyWebViewScreen />);
+    expect(await openedAddress()).toBe('');
+  });
+
+  // Android reports a killed renderer, iOS a terminated content process.
+  const processGone = Platform.select({
+    android: 'renderProcessGone',
+    default: 'contentProcessDidTerminate',
+  });
+
+  it(`replaces a web view whose content process died (${processGone})`, async () => {
+    setUrl(ADDRESS);
+    render(<MyWebViewScreen />);
+    await openedAddress();
+    const dead = webViews()[0].props.instance;
+    fireEvent(webViews()[0], processGone, { nativeEvent: { didCrash: true } });
+    expect(webViews()).toHaveLength(1);
+    expect(webViews()[0].props.instance).not.toBe(dead);
+    expect(webViews()[0].props.source.uri).toBe(ADDRESS);
+  });
+
+  describe('failures', () => {
+    afterEach(() => {
+      jest.requireMock('react-native-webview').creation.failure = null;
+      jest.restoreAllMocks();
+    });
+
+    it('shows the creation failure at the top-left in place of the web view', async () => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      jest.requireMock('react-native-webview').creation.failure = new Error('no web view here');
+      setUrl(ADDRESS);
+      render(<MyWebViewScreen />);
+      const text = await screen.findByText(
+        'Yükleme sırasında hata oluştu: Error: no web view here',
+      );
+      expect(isCentred(text)).toBe(false);
+      expect(screen.queryByText(/^Hata: /)).toBeNull();
+    });
+
+    it('shows a failed result centred, after "Hata: "', async () => {
+      render(
+        <PendingResult promise={Promise.reject(new Error('boom'))} builder={renderWebViewBody} />,
+      );
+      const text = await screen.findByText('Hata: Error: boom');
+      expect(isCentred(text)).toBe(true);
+    });
+  });
+});
+
+describe('pending result', () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((done) => {
+      resolve = done;
+    });
+    return { promise, resolve };
+  }
+
+  const builder = jest.fn((snapshot: Parameters<typeof renderWebViewBody>[0]) =>
+    renderWebViewBody(snapshot),
+  );
+
+  it('ignores a replaced result that settles late, and shows the newer one', async () => {
+    const { Text } = jest.requireActual('react-native');
+    const older = deferred<JSX.Element>();
+    const newer = deferred<JSX.Element>();
+    const { rerender } = render(<PendingResult promise={older.promise} builder={builder} />);
+    rerender(<PendingResult promise={newer.promise} builder={builder} />);
+    await act(async () => older.resolve(<Text>older</Text>));
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    await act(async () => newer.resolve(<Text>newer</Text>));
+    expect(screen.getByText('newer')).toBeOnTheScreen();
+    expect(screen.queryByText('older')).toBeNull();
+  });
+});
