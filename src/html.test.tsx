@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -134,8 +135,8 @@ describe('pending result', () => {
 
   it('ignores a replaced result that settles late, and shows the newer one', async () => {
     const { Text } = jest.requireActual('react-native');
-    const older = deferred<JSX.Element>();
-    const newer = deferred<JSX.Element>();
+    const older = deferred<ReactElement>();
+    const newer = deferred<ReactElement>();
     const { rerender } = render(<PendingResult promise={older.promise} builder={builder} />);
     rerender(<PendingResult promise={newer.promise} builder={builder} />);
     await act(async () => older.resolve(<Text>older</Text>));

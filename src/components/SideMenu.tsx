@@ -34,6 +34,8 @@ export function SideMenu({ onOpen }: Props) {
         <List.Item
           key={entry.address}
           accessibilityRole="button"
+          // Paper would otherwise announce the entry with a stray leading comma.
+          accessibilityLabel={entry.label}
           title={entry.label}
           left={({ color, style }) => (
             <View style={style}>
