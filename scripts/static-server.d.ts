@@ -5,4 +5,7 @@ export function serveFolder(
   options?: { port?: number; headers?: Record<string, string> },
 ): Promise<Served>;
 
-export function servePages(render: (pathname: string) => string, options?: { port?: number }): Promise<Served>;
+export function servePages(
+  render: (pathname: string) => string,
+  options?: { port?: number },
+): Promise<Served>;

@@ -43,7 +43,12 @@ export function MyApp() {
             <StatusBar style="light" />
             <Stack.Navigator screenOptions={{ ...titleBarOptions, title: APP_TITLE }}>
               <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
-              <Stack.Screen name="Page" component={PageRoute} />
+              <Stack.Screen
+                name="Page"
+                component={PageRoute}
+                // The back arrow alone, as on Android, not iOS's arrow with the previous title.
+                options={{ headerBackButtonDisplayMode: 'minimal' }}
+              />
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>

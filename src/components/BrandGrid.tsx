@@ -1,4 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Brand } from '../brands';
 import { BrandTile } from './BrandTile';
@@ -24,8 +25,10 @@ function toRows<T>(items: readonly T[]): T[][] {
  * their scroll position while a page covers the screen.
  */
 export function BrandGrid({ brands, onOpen }: Props) {
+  // The last row scrolls clear of the home indicator or the navigation bar of an edge-to-edge screen.
+  const { bottom } = useSafeAreaInsets();
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom }]}>
       {toRows(brands).map((row) => (
         <View key={row[0].address} style={styles.row}>
           {row.map((brand) => (
