@@ -187,10 +187,8 @@ function writeBlankProject() {
   // Metro follows a symlinked node_modules, so the blank app bundles the very same packages.
   const modules = path.join(BLANK, 'node_modules');
   const target = path.join(ROOT, 'node_modules');
-  if (existsSync(modules) || isLink(modules)) {
-    if (isLink(modules) && readlinkSync(modules) === target) return;
-    rmSync(modules, { recursive: true, force: true });
-  }
+  if (isLink(modules) && readlinkSync(modules) === target) return;
+  rmSync(modules, { recursive: true, force: true });
   symlinkSync(target, modules, 'dir');
 }
 
@@ -237,7 +235,7 @@ function hermesBytes(exportDir, platform) {
   return sum(files.map(({ bytes }) => bytes));
 }
 
-/** The web export names its assets by source path; the native one by hash, so the map names them. */
+/** The web export names its assets by source path; a native one by hash, which its map names. */
 function webAssets(exportDir) {
   return listFiles(path.join(exportDir, 'assets')).map(({ file, bytes }) => ({ file, bytes }));
 }
@@ -360,13 +358,13 @@ async function newContext(browser, strayHosts, probeArgs) {
   return { context, page, cdp };
 }
 
-async function coldStart(browser, strayHosts, origin, selector, slowdown) {
+async function coldStart(browser, strayHosts, origin, selector) {
   const { context, page, cdp } = await newContext(browser, strayHosts, {
     selector,
     count: TILE_COUNT,
   });
   try {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(origin, { waitUntil: 'commit' });
     return await withTimeout(
       page.evaluate(() => window.__bench.painted),
@@ -594,8 +592,8 @@ async function main() {
     const floorRuns = [];
     for (let run = 1; run <= options.runs; run += 1) {
       progress(`cold start ${run}/${options.runs}, CPU ${CPU_SLOWDOWN}x slower`);
-      appRuns.push(await coldStart(browser, strayHosts, app.origin, TILE_LOGOS, CPU_SLOWDOWN));
-      floorRuns.push(await coldStart(browser, strayHosts, floor.origin, 'img', CPU_SLOWDOWN));
+      appRuns.push(await coldStart(browser, strayHosts, app.origin, TILE_LOGOS));
+      floorRuns.push(await coldStart(browser, strayHosts, floor.origin, 'img'));
     }
 
     const web = webJs(appWeb);
@@ -763,7 +761,7 @@ async function main() {
       };
       mkdirSync(path.dirname(options.json), { recursive: true });
       writeFileSync(options.json, `${JSON.stringify(report, null, 2)}\n`);
-      progress(`wrote ${path.relative(process.cwd(), options.json)}`);
+      progress(`wrote ${options.json}`);
     }
   } finally {
     await browser.close();
