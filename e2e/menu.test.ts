@@ -77,6 +77,8 @@ describe('side menu', () => {
     expect(logo).toHaveLength(1);
     expect(logo[0].height).toBe(110);
     expect(logo[0].x + logo[0].width / 2).toBeCloseTo(panelWidth / 2, 0);
+    // The entries' icons come from the menu's own icon font, which has loaded.
+    await page.waitForFunction(() => document.fonts.check('24px menu-icons'));
     await saveScreenshot(page, 'menu');
     await page.context().close();
   });

@@ -13,8 +13,6 @@ import {
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -33,27 +31,22 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function MyApp() {
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <NavigationContainer
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => APP_TITLE }}
-          >
-            <StatusBar style="light" />
-            <Stack.Navigator screenOptions={{ ...titleBarOptions, title: APP_TITLE }}>
-              <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
-              <Stack.Screen
-                name="Page"
-                component={PageRoute}
-                // The back arrow alone, as on Android, not iOS's arrow with the previous title.
-                options={{ headerBackButtonDisplayMode: 'minimal' }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+          <StatusBar style="light" />
+          <Stack.Navigator screenOptions={{ ...titleBarOptions, title: APP_TITLE }}>
+            <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
+            <Stack.Screen
+              name="Page"
+              component={PageRoute}
+              // The back arrow alone, as on Android, not iOS's arrow with the previous title.
+              options={{ headerBackButtonDisplayMode: 'minimal' }}
+            />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 
@@ -109,7 +102,3 @@ function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>
   setUrl(route.params.address);
   return <MyWebViewScreen />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

@@ -1,11 +1,10 @@
-import type { MaterialIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-
+import type { MenuIconName } from './components/MenuIcon';
 import { SITE_ORIGIN } from './site';
 
 export type MenuEntry = {
   label: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** A Material Icons name; the menu's icon font holds only the names in use. */
+  icon: MenuIconName;
   address: string;
 };
 

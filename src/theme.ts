@@ -1,5 +1,6 @@
 import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its Material 3 light theme.
+import { DefaultTheme as PaperDefaultTheme, type MD3Theme } from 'react-native-paper';
 
 export const APP_TITLE = 'Velmarin';
 
@@ -26,8 +27,8 @@ export const tileSize = {
 } as const;
 
 export const paperTheme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.primary },
+  ...PaperDefaultTheme,
+  colors: { ...PaperDefaultTheme.colors, primary: colors.primary },
 };
 
 export const navigationTheme: Theme = {

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, List, Text, TouchableRipple } from 'react-native-paper';
 
 import { MENU_ENTRIES, SITE_HOME_ADDRESS } from '../menu';
 import { APP_TITLE, colors, paperTheme } from '../theme';
 import { logoAspect } from './logoAspect';
+import { MenuIcon } from './MenuIcon';
 
 const PRODUCT_LOGO = require('../../assets/markalogo/korvantiLogoDaire2.png');
 const LOGO_BAND_HEIGHT = 110;
@@ -39,7 +39,7 @@ export function SideMenu({ onOpen }: Props) {
           title={entry.label}
           left={({ color, style }) => (
             <View style={style}>
-              <MaterialIcons name={entry.icon} size={ICON_SIZE} color={color} />
+              <MenuIcon name={entry.icon} size={ICON_SIZE} color={color} />
             </View>
           )}
           onPress={() => onOpen(entry.address)}
