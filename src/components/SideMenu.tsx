@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, List, Text, TouchableRipple } from 'react-native-paper';
+import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
-import { MENU_ENTRIES, SITE_HOME_ADDRESS } from '../menu';
+import { MENU_ENTRIES, SITE_HOME_ADDRESS, type MenuEntry } from '../menu';
 import { APP_TITLE, colors, paperTheme } from '../theme';
 import { logoAspect } from './logoAspect';
 import { MenuIcon } from './MenuIcon';
@@ -10,6 +10,9 @@ const PRODUCT_LOGO = require('../../assets/markalogo/korvantiLogoDaire2.png');
 const LOGO_BAND_HEIGHT = 110;
 const DIVIDER_INSET = 10;
 const ICON_SIZE = 24;
+// Material's one-line list entry: 56 high, 16 from the edge and between icon and label.
+const ENTRY_HEIGHT = 56;
+const ENTRY_PADDING = 16;
 
 type Props = {
   onOpen: (address: string) => void;
@@ -31,21 +34,31 @@ export function SideMenu({ onOpen }: Props) {
       </TouchableRipple>
       <Divider style={styles.divider} />
       {MENU_ENTRIES.map((entry) => (
-        <List.Item
-          key={entry.address}
-          accessibilityRole="button"
-          // Paper would otherwise announce the entry with a stray leading comma.
-          accessibilityLabel={entry.label}
-          title={entry.label}
-          left={({ color, style }) => (
-            <View style={style}>
-              <MenuIcon name={entry.icon} size={ICON_SIZE} color={color} />
-            </View>
-          )}
-          onPress={() => onOpen(entry.address)}
-        />
+        <EntryRow key={entry.address} entry={entry} onPress={() => onOpen(entry.address)} />
       ))}
     </ScrollView>
+  );
+}
+
+/**
+ * A one-line Material list entry: the icon at the leading end, then the label. Written here
+ * rather than taken from Paper's List, which would bring its whole list family into the bundle.
+ */
+function EntryRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={onPress}
+      style={styles.entry}
+    >
+      <View style={styles.entryContent}>
+        <MenuIcon name={entry.icon} size={ICON_SIZE} color={paperTheme.colors.onSurfaceVariant} />
+        <Text variant="bodyLarge" numberOfLines={1} style={styles.entryLabel}>
+          {entry.label}
+        </Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
@@ -68,6 +81,20 @@ const styles = StyleSheet.create({
   logo: {
     height: LOGO_BAND_HEIGHT,
     width: LOGO_BAND_HEIGHT * logoAspect(PRODUCT_LOGO),
+  },
+  entry: {
+    minHeight: ENTRY_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: ENTRY_PADDING,
+  },
+  entryContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: ENTRY_PADDING,
+  },
+  entryLabel: {
+    flex: 1,
+    color: paperTheme.colors.onSurface,
   },
   divider: {
     backgroundColor: colors.primary,
