@@ -1,9 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-// react-native-web keeps the bundler's image sizes here but exposes no resolveAssetSource.
-import { getAssetByID } from 'react-native-web/dist/modules/AssetRegistry';
 
-/** Width over height of a bundled image, from the size that the bundler recorded for it. */
+/** Width over height of a bundled image: Expo's web export hands one over as { uri, width, height }. */
 export function logoAspect(source: ImageSourcePropType): number {
-  const asset = typeof source === 'number' ? getAssetByID(source) : undefined;
-  return asset?.width && asset.height ? asset.width / asset.height : 1;
+  const { width, height } = (source ?? {}) as { width?: number; height?: number };
+  return width && height ? width / height : 1;
 }

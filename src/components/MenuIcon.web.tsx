@@ -1,0 +1,33 @@
+import { StyleSheet, Text } from 'react-native';
+
+import glyphMap from '../../assets/fonts/menu-icons.json';
+import type { MenuIconName } from './MenuIcon';
+
+const FAMILY = 'menu-icons';
+// On web a bundled font is its URL.
+const FONT_URL: string = require('../../assets/fonts/menu-icons.ttf');
+
+// The browser loads the font itself. `block` keeps the glyphs invisible until it has, so no
+// placeholder box ever shows. This spares the web bundle the icon-set and font-loading modules.
+const face = document.createElement('style');
+face.textContent = `@font-face { font-family: ${FAMILY}; src: url(${FONT_URL}) format('truetype'); font-display: block; }`;
+document.head.appendChild(face);
+
+type Props = { name: MenuIconName; size: number; color: string };
+
+/** The side menu's Material Icons, by their Material names, from the menu's own icon font. */
+export function MenuIcon({ name, size, color }: Props) {
+  return (
+    <Text
+      aria-hidden
+      selectable={false}
+      style={[styles.glyph, { fontSize: size, lineHeight: size, color }]}
+    >
+      {String.fromCodePoint(glyphMap[name])}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: FAMILY, fontStyle: 'normal', fontWeight: 'normal' },
+});
