@@ -358,17 +358,14 @@ async function newContext(browser, strayHosts, probeArgs) {
   return { context, page, cdp };
 }
 
-async function coldStart(browser, strayHosts, origin, selector) {
-  const { context, page, cdp } = await newContext(browser, strayHosts, {
-    selector,
-    count: TILE_COUNT,
-  });
+async function coldStart(browser, strayHosts, origin, selector, count = TILE_COUNT) {
+  const { context, page, cdp } = await newContext(browser, strayHosts, { selector, count });
   try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(origin, { waitUntil: 'commit' });
     return await withTimeout(
       page.evaluate(() => window.__bench.painted),
-      `${TILE_COUNT} painted logos at ${origin}`,
+      `${count} painted elements at ${origin}`,
     );
   } finally {
     await context.close();
@@ -590,10 +587,15 @@ async function main() {
 
     const appRuns = [];
     const floorRuns = [];
+    // What the framework alone costs: a blank Expo app until its one text is painted.
+    const blankRuns = [];
     for (let run = 1; run <= options.runs; run += 1) {
       progress(`cold start ${run}/${options.runs}, CPU ${CPU_SLOWDOWN}x slower`);
       appRuns.push(await coldStart(browser, strayHosts, app.origin, TILE_LOGOS));
       floorRuns.push(await coldStart(browser, strayHosts, floor.origin, 'img'));
+      blankRuns.push(
+        await coldStart(browser, strayHosts, blank.origin, '[data-testid="blank"]', 1),
+      );
     }
 
     const web = webJs(appWeb);
@@ -611,6 +613,7 @@ async function main() {
 
     const coldApp = median(appRuns);
     const coldFloor = median(floorRuns);
+    const coldBlank = median(blankRuns);
     const tapFrame = median(session.firstFrame);
     const tapAttached = median(session.attached);
     const rows = [
@@ -623,6 +626,14 @@ async function main() {
         referenceText: `${formatMs(coldFloor)} static page`,
         targetText: `<= ${TARGETS.coldStart}x`,
         ratioTarget: TARGETS.coldStart,
+      },
+      {
+        key: 'blankColdStartMs',
+        label: `blank Expo cold start, same method (its text)`,
+        value: coldBlank,
+        text: formatMs(coldBlank),
+        reference: coldFloor,
+        referenceText: `${formatMs(coldFloor)} static page`,
       },
       {
         key: 'tapToFirstFrameMs',
@@ -749,6 +760,7 @@ async function main() {
         samples: {
           webColdStartMs: appRuns,
           staticPageColdStartMs: floorRuns,
+          blankColdStartMs: blankRuns,
           tapToFirstFrameMs: session.firstFrame,
           tapToWebViewMs: session.attached,
         },
