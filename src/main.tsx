@@ -20,7 +20,7 @@ import { BRANDS } from './brands';
 import { BrandGrid } from './components/BrandGrid';
 import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
-import type { RootStackParamList } from './navigation';
+import type { HomeDrawerParamList, RootStackParamList } from './navigation';
 import { APP_TITLE, navigationTheme, paperTheme, titleBarOptions } from './theme';
 
 export function main(): void {
@@ -28,6 +28,7 @@ export function main(): void {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 export function MyApp() {
   return (
@@ -68,8 +69,6 @@ export function MyHomePage({ title }: MyHomePageProps) {
   );
 }
 
-const Drawer = createDrawerNavigator();
-
 function HomeGrid() {
   const open = useOpenDestination();
   return <BrandGrid brands={BRANDS} onOpen={open} />;
@@ -84,7 +83,7 @@ function HomeMenu() {
  * Pushes a new page for the address (never a modal, never reusing an open one). A second tap while
  * a page is already on its way in, when this screen has lost focus, opens nothing.
  */
-export function openDestination(
+function openDestination(
   navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'dispatch'>,
   address: string,
 ): void {

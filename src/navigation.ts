@@ -4,6 +4,11 @@ export type RootStackParamList = {
   Page: { address: string };
 };
 
+/** The home screen's drawer: the grid, with the side menu beside it. */
+export type HomeDrawerParamList = {
+  Grid: undefined;
+};
+
 declare global {
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
