@@ -72,3 +72,12 @@ export function colourBehind(page: Page, x: number, y: number): Promise<string |
     [x, y],
   );
 }
+
+/** The grid's scrolling view: the nearest ancestor of a tile that scrolls. */
+export function scrollerOf(page: Page) {
+  return page.getByRole('button', { name: 'Volvo' }).evaluateHandle((el) => {
+    let node = el.parentElement;
+    while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+    return node!;
+  });
+}

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { colourBehind, launchBrowser, openApp, PHONE, saveScreenshot } from './browser';
+import { colourBehind, launchBrowser, openApp, PHONE, saveScreenshot, scrollerOf } from './browser';
 
 const BLUE = 'rgb(33, 150, 243)';
 const GREY = 'rgb(158, 158, 158)';
@@ -84,10 +84,9 @@ describe('home screen', () => {
   it('scrolls vertically over the whole 1820-high grid and never sideways', async () => {
     const page = await openApp(browser);
     const volvo = page.getByRole('button', { name: 'Volvo' });
-    const scroll = await volvo.evaluate((el) => {
-      let node = el.parentElement;
-      while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
-      const scroller = node!;
+    const scroll = await (
+      await scrollerOf(page)
+    ).evaluate((scroller) => {
       const content = scroller.firstElementChild!;
       scroller.scrollTop = scroller.scrollHeight;
       return {
@@ -114,6 +113,17 @@ describe('home screen', () => {
     );
     expect(tiles[39].tap.x).toBe(149 + rowStart);
     await saveScreenshot(page, `home-${width}`);
+    await page.context().close();
+  });
+
+  it('opens nothing from a tap in the gap between tiles or on a border', async () => {
+    const page = await openApp(browser);
+    const [first] = await measureTiles(page);
+    const gapX = first.tap.x + 92 + 3 + 1 + 15; // past padding and border, in the 30-wide gap
+    await page.mouse.click(gapX, first.tap.y + 46);
+    await page.mouse.click(first.tap.x - 3.5, first.tap.y + 46); // on the left border
+    await page.waitForTimeout(300);
+    expect(await page.locator('iframe').count()).toBe(0);
     await page.context().close();
   });
 

@@ -7,6 +7,7 @@ import {
   launchBrowser,
   openApp,
   saveScreenshot,
+  scrollerOf,
   siteOrigin,
 } from './browser';
 
@@ -15,14 +16,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser.close());
-
-function scrollerOf(page: Page) {
-  return page.getByRole('button', { name: 'Volvo' }).evaluateHandle((el) => {
-    let node = el.parentElement;
-    while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
-    return node!;
-  });
-}
 
 async function gridScrollTop(page: Page): Promise<number> {
   return (await scrollerOf(page)).evaluate((el) => el.scrollTop);
