@@ -616,6 +616,16 @@ async function main() {
     const coldBlank = median(blankRuns);
     const tapFrame = median(session.firstFrame);
     const tapAttached = median(session.attached);
+    /** A size beside the same figure for the blank Expo app, with the ratio's target if it has one. */
+    const againstBlank = (key, label, value, reference, ratioTarget) => ({
+      key,
+      label,
+      value,
+      text: formatBytes(value),
+      reference,
+      referenceText: `${formatBytes(reference)} blank Expo`,
+      ...(ratioTarget && { targetText: `<= ${ratioTarget}x`, ratioTarget }),
+    });
     const rows = [
       {
         key: 'webColdStartMs',
@@ -649,44 +659,22 @@ async function main() {
         value: tapAttached,
         text: formatTap(tapAttached),
       },
-      {
-        key: 'webJsBytes',
-        label: 'web JS',
-        value: web.bytes,
-        text: formatBytes(web.bytes),
-        reference: blankWebJs.bytes,
-        referenceText: `${formatBytes(blankWebJs.bytes)} blank Expo`,
-      },
-      {
-        key: 'webJsGzipBytes',
-        label: `web JS, gzip -${GZIP_LEVEL}`,
-        value: web.gzipBytes,
-        text: formatBytes(web.gzipBytes),
-        reference: blankWebJs.gzipBytes,
-        referenceText: `${formatBytes(blankWebJs.gzipBytes)} blank Expo`,
-        targetText: `<= ${TARGETS.webGzip}x`,
-        ratioTarget: TARGETS.webGzip,
-      },
-      {
-        key: 'androidHermesBytes',
-        label: 'Android Hermes bundle',
-        value: android,
-        text: formatBytes(android),
-        reference: blankAndroidBytes,
-        referenceText: `${formatBytes(blankAndroidBytes)} blank Expo`,
-        targetText: `<= ${TARGETS.hermes}x`,
-        ratioTarget: TARGETS.hermes,
-      },
-      {
-        key: 'iosHermesBytes',
-        label: 'iOS Hermes bundle',
-        value: ios,
-        text: formatBytes(ios),
-        reference: blankIosBytes,
-        referenceText: `${formatBytes(blankIosBytes)} blank Expo`,
-        targetText: `<= ${TARGETS.hermes}x`,
-        ratioTarget: TARGETS.hermes,
-      },
+      againstBlank('webJsBytes', 'web JS', web.bytes, blankWebJs.bytes),
+      againstBlank(
+        'webJsGzipBytes',
+        `web JS, gzip -${GZIP_LEVEL}`,
+        web.gzipBytes,
+        blankWebJs.gzipBytes,
+        TARGETS.webGzip,
+      ),
+      againstBlank(
+        'androidHermesBytes',
+        'Android Hermes bundle',
+        android,
+        blankAndroidBytes,
+        TARGETS.hermes,
+      ),
+      againstBlank('iosHermesBytes', 'iOS Hermes bundle', ios, blankIosBytes, TARGETS.hermes),
       {
         key: 'logoBytes',
         label: `${logoPaths.length} grid logos`,
@@ -695,30 +683,24 @@ async function main() {
         targetText: `< ${formatBytes(TARGETS.logoBytes)}`,
         met: logoBytes < TARGETS.logoBytes,
       },
-      {
-        key: 'webAssetBytes',
-        label: `web fonts and images, ${appWebAssets.length} files`,
-        value: total(appWebAssets),
-        text: formatBytes(total(appWebAssets)),
-        reference: total(blankWebAssets),
-        referenceText: `${formatBytes(total(blankWebAssets))} blank Expo`,
-      },
-      {
-        key: 'androidAssetBytes',
-        label: `Android fonts and images, ${appAndroidAssets.length} files`,
-        value: total(appAndroidAssets),
-        text: formatBytes(total(appAndroidAssets)),
-        reference: total(blankAndroidAssets),
-        referenceText: `${formatBytes(total(blankAndroidAssets))} blank Expo`,
-      },
-      {
-        key: 'webHeapBytes',
-        label: 'web JS heap, settled home screen, after GC',
-        value: session.heapBytes,
-        text: formatBytes(session.heapBytes),
-        reference: blankHeapBytes,
-        referenceText: `${formatBytes(blankHeapBytes)} blank Expo`,
-      },
+      againstBlank(
+        'webAssetBytes',
+        `web fonts and images, ${appWebAssets.length} files`,
+        total(appWebAssets),
+        total(blankWebAssets),
+      ),
+      againstBlank(
+        'androidAssetBytes',
+        `Android fonts and images, ${appAndroidAssets.length} files`,
+        total(appAndroidAssets),
+        total(blankAndroidAssets),
+      ),
+      againstBlank(
+        'webHeapBytes',
+        'web JS heap, settled home screen, after GC',
+        session.heapBytes,
+        blankHeapBytes,
+      ),
     ].map((row) => {
       const ratio = row.reference ? row.value / row.reference : null;
       const met = row.ratioTarget ? ratio <= row.ratioTarget : (row.met ?? null);
