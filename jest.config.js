@@ -34,5 +34,12 @@ module.exports = {
     forPlatform(getAndroidPreset(), false),
     forPlatform(getIOSPreset(), false),
     forPlatform(getWebPreset(), true),
+    {
+      // The Android and iOS projects that prebuild generates from the app config, read back in Node.
+      displayName: 'native projects',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      roots: ['<rootDir>/plugins'],
+    },
   ],
 };

@@ -29,6 +29,8 @@ describe('opening a brand page', () => {
     expect(await frame.getAttribute('src')).toBe(
       `${siteOrigin()}/Markalar/mercedes-benz-fiyat-listesi`,
     );
+    // Autoplay withheld, fullscreen allowed for the embedded players.
+    expect(await frame.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
     expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
     expect(await page.frameLocator('iframe').locator('#script').textContent()).toBe('script ran');
 

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PendingResult } from './components/PendingResult';
-import { MyWebViewScreen, renderWebViewBody, setUrl, url } from './html';
+import { MyWebViewScreen, renderWebViewBody, setUrl } from './html';
 import { openedAddress, webViews } from './test-utils';
 
 const ADDRESS = 'https://site.test/Markalar/audi-fiyat-listesi';
@@ -33,6 +33,8 @@ describe('web page screen', () => {
       allowsInlineMediaPlayback: false,
       webviewDebuggingEnabled: false,
       allowsBackForwardNavigationGestures: false,
+      setSupportMultipleWindows: false,
+      allowsFullscreenVideo: true,
     });
     for (const absent of [
       'onShouldStartLoadWithRequest',
@@ -51,12 +53,46 @@ describe('web page screen', () => {
     }
   });
 
+  it('shows a 40 wide indicator with a stroke of 4', () => {
+    setUrl(ADDRESS);
+    render(<MyWebViewScreen />);
+    const stroke = screen
+      .getByRole('progressbar')
+      .findAll((node) => StyleSheet.flatten(node.props.style)?.borderWidth !== undefined)
+      .map((node) => StyleSheet.flatten(node.props.style));
+    expect(stroke[0]).toMatchObject({ width: 40, height: 40, borderWidth: 4 });
+  });
+
+  it('delivers the web view on a later turn of the event loop, not within the same one', async () => {
+    jest.useFakeTimers();
+    try {
+      setUrl(ADDRESS);
+      render(<MyWebViewScreen />);
+      // Settles every promise callback that is already due; a timer still waits.
+      await act(async () => {});
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(webViews()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('reads the address once, when the screen is made', async () => {
     setUrl(ADDRESS);
     render(<MyWebViewScreen />);
     setUrl('https://site.test/other');
     expect(await openedAddress()).toBe(ADDRESS);
-    expect(url).toBe('https://site.test/other');
+  });
+
+  it("draws nothing of the app's own over a page that failed to load", async () => {
+    setUrl(ADDRESS);
+    render(<MyWebViewScreen />);
+    await openedAddress();
+    const { renderError } = webViews()[0].props;
+    const overlay = renderError('NSURLErrorDomain', -1009, 'The Internet connection is offline.');
+    render(<View testID="body">{overlay}</View>);
+    expect(screen.getByTestId('body').children).toHaveLength(0);
   });
 
   it('keeps its web view, and the page reached in it, when it is rendered again', async () => {
@@ -81,15 +117,35 @@ describe('web page screen', () => {
     default: 'contentProcessDidTerminate',
   });
 
-  it(`replaces a web view whose content process died (${processGone})`, async () => {
+  // Deaths at these times (ms); each is replaced by a new view for the same address until a fourth
+  // falls within a minute.
+  it.each([
+    ['replaces each of three deaths within a minute', [0, 1_000, 2_000], false],
+    ['gives up on a fourth death within a minute', [0, 1_000, 2_000, 3_000], true],
+    ['keeps replacing deaths spread over more than a minute', [0, 1_000, 2_000, 61_000], false],
+  ])(`%s (${processGone})`, async (_case, times, givesUp) => {
+    const now = jest.spyOn(Date, 'now');
     setUrl(ADDRESS);
     render(<MyWebViewScreen />);
     await openedAddress();
-    const dead = webViews()[0].props.instance;
-    fireEvent(webViews()[0], processGone, { nativeEvent: { didCrash: true } });
-    expect(webViews()).toHaveLength(1);
-    expect(webViews()[0].props.instance).not.toBe(dead);
-    expect(webViews()[0].props.source.uri).toBe(ADDRESS);
+    for (const time of times) {
+      const dead = webViews()[0].props.instance;
+      now.mockReturnValue(time);
+      fireEvent(webViews()[0], processGone, { nativeEvent: { didCrash: true } });
+      if (webViews().length) expect(webViews()[0].props.instance).not.toBe(dead);
+    }
+    now.mockRestore();
+
+    if (givesUp) {
+      const text = screen.getByText(
+        'Yükleme sırasında hata oluştu: Sayfa bir dakika içinde 4 kez çöktü',
+      );
+      expect(isCentred(text)).toBe(false);
+      expect(webViews()).toHaveLength(0);
+    } else {
+      expect(webViews()).toHaveLength(1);
+      expect(webViews()[0].props.source.uri).toBe(ADDRESS);
+    }
   });
 
   describe('failures', () => {
@@ -129,12 +185,8 @@ describe('pending result', () => {
     return { promise, resolve };
   }
 
-  const builder = jest.fn((snapshot: Parameters<typeof renderWebViewBody>[0]) =>
-    renderWebViewBody(snapshot),
-  );
-
   it('ignores a replaced result that settles late, and shows the newer one', async () => {
-    const { Text } = jest.requireActual('react-native');
+    const builder = renderWebViewBody;
     const older = deferred<ReactElement>();
     const newer = deferred<ReactElement>();
     const { rerender } = render(<PendingResult promise={older.promise} builder={builder} />);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { CreationBoundary } from './components/CreationBoundary';
+import { LoadFailure } from './components/LoadFailure';
 import { PageWebView } from './components/PageWebView';
 import { PendingResult, type Snapshot } from './components/PendingResult';
 
@@ -19,10 +20,6 @@ export function setUrl(address: string): void {
 
 const INDICATOR_SIZE = 40; // Paper draws the stroke at a tenth of the size: 4.
 
-function LoadFailure({ error }: { error: unknown }) {
-  return <Text>{`Yükleme sırasında hata oluştu: ${String(error)}`}</Text>;
-}
-
 /**
  * Creates the web view for `url` (read now, not on delivery) and delivers it on a later turn of the
  * event loop, so the screen's first frame always shows the progress indicator.
@@ -30,7 +27,7 @@ function LoadFailure({ error }: { error: unknown }) {
 function _loadWebView(): Promise<ReactElement> {
   const address = url;
   const webView = (
-    <CreationBoundary fallback={(error) => <LoadFailure error={error} />}>
+    <CreationBoundary fallback={(error) => <LoadFailure reason={error} />}>
       <PageWebView address={address} />
     </CreationBoundary>
   );

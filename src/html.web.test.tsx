@@ -9,14 +9,14 @@ function frames() {
 }
 
 describe('web page screen on the web', () => {
-  it('shows the page in an iframe that runs scripts and withholds autoplay', async () => {
+  it('shows the page in an iframe that runs scripts, withholds autoplay and allows fullscreen', async () => {
     setUrl(ADDRESS);
     render(<MyWebViewScreen />);
     expect(frames()).toHaveLength(0);
     await waitFor(() => expect(frames()).toHaveLength(1));
     const { props } = frames()[0];
     expect(props.src).toBe(ADDRESS);
-    expect(props.allow).toBe("autoplay 'none'");
+    expect(props.allow).toBe("autoplay 'none'; fullscreen");
     expect(props).not.toHaveProperty('sandbox');
   });
 });

@@ -1,0 +1,129 @@
+import plist from '@expo/plist';
+import { execFileSync } from 'child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
+import { tmpdir } from 'os';
+import { join, relative } from 'path';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+/**
+ * What the phones get is decided by the native projects that Expo's prebuild writes from the app
+ * config and its plugins. No phone can run here, so the projects are generated offline into a
+ * temporary copy of the app and read back.
+ */
+const ROOT = join(__dirname, '..');
+const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'artifacts', '.expo']);
+
+type Projects = {
+  manifest: AndroidConfig.Manifest.AndroidManifest;
+  strings: Record<string, string>;
+  infoPlist: Record<string, unknown>;
+};
+
+async function generateProjects(): Promise<{ dir: string; projects: Projects }> {
+  const dir = mkdtempSync(join(tmpdir(), 'velmarin-prebuild-'));
+  cpSync(ROOT, dir, {
+    recursive: true,
+    filter: (source) => !LEFT_OUT.has(relative(ROOT, source).split(/[\\/]/)[0]),
+  });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  // The shipped build: the site origin is the built-in one.
+  delete env.EXPO_PUBLIC_SITE_ORIGIN;
+  execFileSync('npx', ['expo', 'prebuild', '--no-install'], { cwd: dir, env, stdio: 'pipe' });
+
+  const res = join(dir, 'android', 'app', 'src', 'main');
+  const stringsXml = (await XML.readXMLAsync({
+    path: join(res, 'res', 'values', 'strings.xml'),
+  })) as { resources: { string: { $: { name: string }; _: string }[] } };
+  return {
+    dir,
+    projects: {
+      manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
+        join(res, 'AndroidManifest.xml'),
+      ),
+      strings: Object.fromEntries(stringsXml.resources.string.map((s) => [s.$.name, s._])),
+      infoPlist: plist.parse(readFileSync(join(dir, 'ios', 'Velmarin', 'Info.plist'), 'utf8')),
+    },
+  };
+}
+
+/** Permissions the app keeps (not those that the manifest marks for removal). */
+function keptPermissions({ manifest }: Projects): Record<string, string | undefined> {
+  return Object.fromEntries(
+    (manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => [p.$['android:name'], p.$['android:maxSdkVersion' as 'android:name']]),
+  );
+}
+
+/** Each `<queries>` intent as "ACTION scheme". */
+function queriedIntents({ manifest }: Projects): string[] {
+  return (manifest.manifest.queries ?? []).flatMap((q) =>
+    (q.intent ?? []).map((intent) =>
+      [intent.action?.[0]?.$['android:name'], intent.data?.[0]?.$['android:scheme']]
+        .filter(Boolean)
+        .join(' '),
+    ),
+  );
+}
+
+const VIEW = 'android.intent.action.VIEW';
+const APP_SCHEMES = ['tel', 'mailto', 'sms', 'geo', 'whatsapp'];
+
+describe('native projects generated for the phones', () => {
+  let generated: Awaited<ReturnType<typeof generateProjects>>;
+
+  beforeAll(async () => {
+    generated = await generateProjects();
+  }, 180_000);
+  afterAll(() => rmSync(generated.dir, { recursive: true, force: true }));
+
+  it.each<[string, (p: Projects) => unknown, unknown]>([
+    ['Android app name', (p) => p.strings.app_name, 'Velmarin'],
+    ['iOS app name', (p) => p.infoPlist.CFBundleDisplayName, 'Velmarin'],
+    // expo-system-ui reads this string and keeps Android's day-night theme on day.
+    ['Android light mode', (p) => p.strings.expo_system_ui_user_interface_style, 'light'],
+    ['iOS light mode', (p) => p.infoPlist.UIUserInterfaceStyle, 'Light'],
+    [
+      'Android permissions, with the last SDK each is asked on',
+      keptPermissions,
+      {
+        'android.permission.INTERNET': undefined,
+        'android.permission.WRITE_EXTERNAL_STORAGE': '28',
+      },
+    ],
+    [
+      'Android apps that links and the file input may hand over to',
+      queriedIntents,
+      [
+        `${VIEW} https`,
+        ...APP_SCHEMES.map((scheme) => `${VIEW} ${scheme}`),
+        'android.media.action.IMAGE_CAPTURE',
+      ],
+    ],
+    [
+      'iOS schemes that links may open',
+      (p) => p.infoPlist.LSApplicationQueriesSchemes,
+      APP_SCHEMES,
+    ],
+    [
+      'iOS usage strings, in Turkish',
+      (p) =>
+        Object.fromEntries(
+          Object.entries(p.infoPlist)
+            .filter(([key]) => key.endsWith('UsageDescription'))
+            .map(([key, text]) => [key, /[ğışçöü]/.test(String(text))]),
+        ),
+      {
+        NSCameraUsageDescription: true,
+        NSMicrophoneUsageDescription: true,
+        NSPhotoLibraryUsageDescription: true,
+        NSPhotoLibraryAddUsageDescription: true,
+      },
+    ],
+    // Only the toolkit's and the platform's own labels are shown besides the app's texts.
+    ['iOS localisations', (p) => p.infoPlist.CFBundleLocalizations, undefined],
+  ])('%s', (_what, read, expected) => {
+    expect(read(generated.projects)).toEqual(expected);
+  });
+});
