@@ -8,3 +8,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// jest-expo gives expo-constants no app config, which expo-linking reads the app's scheme from:
+// the tests run as a development or store build of the app does.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default, {
+    expoConfig: { value: require('../app.json').expo },
+    executionEnvironment: { value: actual.ExecutionEnvironment.Bare },
+  });
+  return { ...actual, __esModule: true, default: constants };
+});

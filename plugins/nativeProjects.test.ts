@@ -17,6 +17,7 @@ type Projects = {
   manifest: AndroidConfig.Manifest.AndroidManifest;
   strings: Record<string, string>;
   infoPlist: Record<string, unknown>;
+  entitlements: Record<string, unknown>;
 };
 
 async function generateProjects(): Promise<{ dir: string; projects: Projects }> {
@@ -42,9 +43,14 @@ async function generateProjects(): Promise<{ dir: string; projects: Projects }> 
         join(res, 'AndroidManifest.xml'),
       ),
       strings: Object.fromEntries(stringsXml.resources.string.map((s) => [s.$.name, s._])),
-      infoPlist: plist.parse(readFileSync(join(dir, 'ios', 'Velmarin', 'Info.plist'), 'utf8')),
+      infoPlist: readPlist(join(dir, 'ios', 'Velmarin', 'Info.plist')),
+      entitlements: readPlist(join(dir, 'ios', 'Velmarin', 'Velmarin.entitlements')),
     },
   };
+}
+
+function readPlist(path: string): Record<string, unknown> {
+  return plist.parse(readFileSync(path, 'utf8'));
 }
 
 /** Permissions the app keeps (not those that the manifest marks for removal). */
@@ -65,6 +71,35 @@ function queriedIntents({ manifest }: Projects): string[] {
         .join(' '),
     ),
   );
+}
+
+type IntentFilter = {
+  $?: Record<string, string>;
+  data?: { $: Record<string, string> }[];
+};
+
+function mainActivityFilters({ manifest }: Projects): IntentFilter[] {
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  return (activity['intent-filter'] ?? []) as IntentFilter[];
+}
+
+/** The custom schemes that open the main activity. */
+function appSchemes(p: Projects): string[] {
+  return mainActivityFilters(p)
+    .flatMap((filter) => filter.data ?? [])
+    .map((data) => data.$['android:scheme'])
+    .filter((scheme) => scheme && scheme !== 'https');
+}
+
+/** The filters that open the main activity for https addresses. */
+function siteLinkFilters(p: Projects) {
+  return mainActivityFilters(p)
+    .filter((filter) => filter.data?.some((data) => data.$['android:scheme'] === 'https'))
+    .map((filter) => ({
+      autoVerify: filter.$?.['android:autoVerify'],
+      hosts: filter.data!.map((data) => data.$['android:host']),
+      schemes: filter.data!.map((data) => data.$['android:scheme']),
+    }));
 }
 
 const VIEW = 'android.intent.action.VIEW';
@@ -100,6 +135,23 @@ describe('native projects generated for the phones', () => {
         ...APP_SCHEMES.map((scheme) => `${VIEW} ${scheme}`),
         'android.media.action.IMAGE_CAPTURE',
       ],
+    ],
+    ['app link scheme, Android', appSchemes, ['velmarin']],
+    [
+      'app link scheme, iOS',
+      (p) =>
+        (p.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[])[0].CFBundleURLSchemes,
+      ['velmarin', 'com.velmarin.app'],
+    ],
+    [
+      "the site's addresses as verified app links, Android",
+      siteLinkFilters,
+      [{ autoVerify: 'true', hosts: ['www.korvanti.com'], schemes: ['https'] }],
+    ],
+    [
+      "the site's addresses as app links, iOS",
+      (p) => p.entitlements['com.apple.developer.associated-domains'],
+      ['applinks:www.korvanti.com'],
     ],
     [
       'iOS schemes that links may open',

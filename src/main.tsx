@@ -1,13 +1,8 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import {
-  NavigationContainer,
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
+  type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -20,6 +15,7 @@ import { BRANDS } from './brands';
 import { BrandGrid } from './components/BrandGrid';
 import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
+import { linking } from './linking';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
 import { APP_TITLE, navigationTheme, paperTheme, titleBarOptions } from './theme';
 
@@ -34,7 +30,11 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={paperTheme}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
           <StatusBar style="light" />
           <Stack.Navigator screenOptions={{ ...titleBarOptions, title: APP_TITLE }}>
             <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
@@ -63,7 +63,7 @@ type MyHomePageProps = { title: string };
  */
 export function MyHomePage({ title }: MyHomePageProps) {
   return (
-    <Drawer.Navigator drawerContent={HomeMenu} screenOptions={{ ...titleBarOptions, title }}>
+    <Drawer.Navigator drawerContent={renderHomeMenu} screenOptions={{ ...titleBarOptions, title }}>
       <Drawer.Screen name="Grid" component={HomeGrid} />
     </Drawer.Navigator>
   );
@@ -73,6 +73,9 @@ function HomeGrid() {
   const open = useOpenDestination();
   return <BrandGrid brands={BRANDS} onOpen={open} />;
 }
+
+// An element, so that the menu's hooks belong to its own component, not to the drawer's.
+const renderHomeMenu = () => <HomeMenu />;
 
 function HomeMenu() {
   const open = useOpenDestination();
@@ -84,20 +87,25 @@ function HomeMenu() {
  * a page is already on its way in, when this screen has lost focus, opens nothing.
  */
 function openDestination(
-  navigation: Pick<NavigationProp<ParamListBase>, 'isFocused' | 'dispatch'>,
+  navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'isFocused' | 'push'>,
   address: string,
 ): void {
   if (!navigation.isFocused()) return;
-  navigation.dispatch(StackActions.push('Page', { address }));
+  navigation.push('Page', { address });
 }
 
 function useOpenDestination(): (address: string) => void {
-  const navigation = useNavigation();
+  // The grid's drawer screen and the menu both sit in the stack's home route, whose navigation
+  // (reached through the drawer's) pushes onto the stack.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Home'>>();
   return useCallback((address: string) => openDestination(navigation, address), [navigation]);
 }
 
-/** The page builder: stores the destination's address, then returns a new web page screen. */
+/**
+ * The page builder: stores the destination's address, then returns a new web page screen. A link
+ * can give an open page another address; the key then makes a new screen, which reads it.
+ */
 function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
   setUrl(route.params.address);
-  return <MyWebViewScreen />;
+  return <MyWebViewScreen key={route.params.address} />;
 }

@@ -1,0 +1,46 @@
+import {
+  CommonActions,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { addressOfPath, pathOfAddress } from './links';
+import type { RootStackParamList } from './navigation';
+import { SITE_ORIGIN } from './site';
+
+type State = NavigationState | PartialState<NavigationState>;
+
+/** The grid alone, or the grid with the page that the path names above it. */
+function stateOfPath(path: string): PartialState<NavigationState> {
+  const address = addressOfPath(path);
+  return address === undefined
+    ? { routes: [{ name: 'Home' }] }
+    : { index: 1, routes: [{ name: 'Home' }, { name: 'Page', params: { address } }] };
+}
+
+function pathOfState(state: State): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  const params = route.params as RootStackParamList['Page'] | undefined;
+  return (route.name === 'Page' && params && pathOfAddress(params.address)) || '/';
+}
+
+/**
+ * Paths that mirror the site: the grid is `/`, a page is at its site path. React Navigation keeps
+ * the browser's address bar and history in step with them on web, and opens the app at them from
+ * `velmarin://…` links and the site's own addresses on the phones.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [Linking.createURL('/'), SITE_ORIGIN],
+  // Read at once rather than awaited, so that the first frame already shows the linked screen.
+  getInitialURL: () => Linking.getLinkingURL(),
+  getStateFromPath: stateOfPath,
+  getPathFromState: pathOfState,
+  // A link that arrives while the app runs goes back to the grid, or shows its page above the
+  // grid (in place of a page already open, which the page builder then makes anew).
+  getActionFromState: (state) => {
+    const { name, params } = state.routes[state.index ?? state.routes.length - 1];
+    return CommonActions.navigate({ name, params, pop: true });
+  },
+};
