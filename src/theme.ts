@@ -13,19 +13,6 @@ export const colors = {
   tileShadow: 'rgba(158, 158, 158, 0.5)',
 } as const;
 
-/** The brand tile, from the outside in, in logical pixels. */
-export const tileSize = {
-  margin: 15,
-  box: 100,
-  border: 1,
-  radius: 10,
-  padding: 3,
-  /** The tap area: the box less border and padding on both sides. */
-  content: 92,
-  /** The logo is laid out at this height, clipped, then scaled down to the content square. */
-  logoLayoutHeight: 200,
-} as const;
-
 export const paperTheme: MD3Theme = {
   ...PaperDefaultTheme,
   colors: { ...PaperDefaultTheme.colors, primary: colors.primary },

@@ -2,8 +2,19 @@ import { Image, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { Brand } from '../brands';
-import { colors, tileSize } from '../theme';
+import { colors } from '../theme';
 import { logoAspect } from './logoAspect';
+
+// The tile from the outside in, in logical pixels.
+const MARGIN = 15;
+const BOX = 100;
+const BORDER = 1;
+const RADIUS = 10;
+const PADDING = 3;
+/** The tap area: the box less border and padding on both sides. */
+const CONTENT = BOX - 2 * (BORDER + PADDING);
+/** The logo is laid out at this height, clipped, then scaled down to the content square. */
+const LOGO_LAYOUT_HEIGHT = 200;
 
 type Props = {
   brand: Brand;
@@ -16,9 +27,9 @@ type Props = {
  * is stretched and its corners scale with it.
  */
 export function BrandTile({ brand, onPress }: Props) {
-  const height = tileSize.logoLayoutHeight;
+  const height = LOGO_LAYOUT_HEIGHT;
   const width = height * logoAspect(brand.logo);
-  const scale = [{ scaleX: tileSize.content / width }, { scaleY: tileSize.content / height }];
+  const scale = [{ scaleX: CONTENT / width }, { scaleY: CONTENT / height }];
   return (
     <View style={styles.box}>
       <View style={styles.content}>
@@ -41,27 +52,27 @@ export function BrandTile({ brand, onPress }: Props) {
 
 const styles = StyleSheet.create({
   box: {
-    margin: tileSize.margin,
-    width: tileSize.box,
-    height: tileSize.box,
-    padding: tileSize.padding,
-    borderWidth: tileSize.border,
+    margin: MARGIN,
+    width: BOX,
+    height: BOX,
+    padding: PADDING,
+    borderWidth: BORDER,
     borderColor: colors.grey,
-    borderRadius: tileSize.radius,
+    borderRadius: RADIUS,
     boxShadow: [
       { offsetX: 0, offsetY: 3, blurRadius: 7, spreadDistance: 5, color: colors.tileShadow },
     ],
   },
   content: {
-    width: tileSize.content,
-    height: tileSize.content,
+    width: CONTENT,
+    height: CONTENT,
     overflow: 'hidden',
   },
   logoClip: {
     position: 'absolute',
     left: 0,
     top: 0,
-    borderRadius: tileSize.radius,
+    borderRadius: RADIUS,
     overflow: 'hidden',
     transformOrigin: 'left top',
   },
