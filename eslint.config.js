@@ -15,6 +15,21 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // The data tables stay below the views: a view imports data, never the other way round.
+    files: ['src/*.ts'],
+    ignores: ['src/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['./components', './components/*'], message: 'Data never imports a view.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest module factories must require lazily.
     files: ['jest/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

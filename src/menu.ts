@@ -1,9 +1,11 @@
-import type { MenuIconName } from './components/MenuIcon';
+import type glyphMap from '../assets/fonts/menu-icons.json';
 import { SITE_ORIGIN } from './site';
+
+/** A Material Icons name that the menu's icon font holds (`npm run icons` makes the font). */
+export type MenuIconName = keyof typeof glyphMap;
 
 export type MenuEntry = {
   label: string;
-  /** A Material Icons name; the menu's icon font holds only the names in use. */
   icon: MenuIconName;
   address: string;
 };

@@ -11,5 +11,3 @@ export const MenuIcon = createIconSet(
   'menu-icons',
   require('../../assets/fonts/menu-icons.ttf'),
 );
-
-export type MenuIconName = keyof typeof glyphMap;

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import glyphMap from '../../assets/fonts/menu-icons.json';
-import type { MenuIconName } from './MenuIcon';
+import type { MenuIconName } from '../menu';
 
 const FAMILY = 'menu-icons';
 // On web a bundled font is its URL.
