@@ -11,13 +11,14 @@ import { useCallback } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_TITLE } from './app';
 import { BRANDS } from './brands';
 import { BrandGrid } from './components/BrandGrid';
 import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
 import { linking } from './linking';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
-import { APP_TITLE, navigationTheme, paperTheme, titleBarOptions } from './theme';
+import { navigationTheme, paperTheme, titleBarOptions } from './theme';
 
 export function main(): void {
   registerRootComponent(MyApp);

@@ -2,15 +2,21 @@ import { DefaultTheme as NavigationDefaultTheme, type Theme } from '@react-navig
 // Paper's DefaultTheme is its Material 3 light theme.
 import { DefaultTheme as PaperDefaultTheme, type MD3Theme } from 'react-native-paper';
 
-export const APP_TITLE = 'Velmarin';
+// The Material palette's shades that the app draws with.
+const BLUE_500 = '#2196F3';
+const GREY_500 = '158, 158, 158';
+const WHITE = '#FFFFFF';
 
+/** Colours by what they colour. */
 export const colors = {
-  /** Material blue 500. */
-  primary: '#2196F3',
-  onPrimary: '#FFFFFF',
-  /** Material grey 500: the tile border, and its shadow at half opacity. */
-  grey: '#9E9E9E',
-  tileShadow: 'rgba(158, 158, 158, 0.5)',
+  /** The theme's primary colour: accents such as the progress indicator and the menu's divider. */
+  primary: BLUE_500,
+  titleBar: BLUE_500,
+  /** The title and icons on the title bar. */
+  onTitleBar: WHITE,
+  tileBorder: `rgb(${GREY_500})`,
+  /** The tile border's grey at half opacity. */
+  tileShadow: `rgba(${GREY_500}, 0.5)`,
 } as const;
 
 export const paperTheme: MD3Theme = {
@@ -29,7 +35,7 @@ export const navigationTheme: Theme = {
 
 /** Title bar look shared by every screen. */
 export const titleBarOptions = {
-  headerStyle: { backgroundColor: colors.primary },
-  headerTintColor: colors.onPrimary,
-  headerTitleStyle: { color: colors.onPrimary },
+  headerStyle: { backgroundColor: colors.titleBar },
+  headerTintColor: colors.onTitleBar,
+  headerTitleStyle: { color: colors.onTitleBar },
 } as const;

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     height: BOX,
     padding: PADDING,
     borderWidth: BORDER,
-    borderColor: colors.grey,
+    borderColor: colors.tileBorder,
     borderRadius: RADIUS,
     boxShadow: [
       { offsetX: 0, offsetY: 3, blurRadius: 7, spreadDistance: 5, color: colors.tileShadow },

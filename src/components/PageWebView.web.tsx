@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { APP_TITLE } from '../theme';
+import { APP_TITLE } from '../app';
 
 type Props = { address: string };
 

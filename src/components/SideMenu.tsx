@@ -1,8 +1,9 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
+import { APP_TITLE } from '../app';
 import { MENU_ENTRIES, SITE_HOME_ADDRESS, type MenuEntry } from '../menu';
-import { APP_TITLE, colors, paperTheme } from '../theme';
+import { colors, paperTheme } from '../theme';
 import { logoAspect } from './logoAspect';
 import { MenuIcon } from './MenuIcon';
 
