@@ -1,9 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { BRANDS } from './brands';
+import { MenuIcon } from './components/MenuIcon';
+import { MENU_ENTRIES } from './menu';
 import { SITE_ORIGIN } from './site';
+import { brandPageAddress, EXPECTED_BRANDS } from './testing/expectedBrands';
+import { EXPECTED_MENU_ENTRIES } from './testing/expectedMenu';
 import {
   goBack,
   isMenuOpen,
@@ -13,6 +16,12 @@ import {
   tap,
   webViews,
 } from './test-utils';
+
+const BRAND_NAMES = EXPECTED_BRANDS.map(([name]) => name);
+
+// The menu's font is loaded before anything renders, as once the app has drawn the menu a first
+// time: the icons then show their glyphs at once, rather than a placeholder until the load ends.
+beforeAll(() => MenuIcon.loadFont());
 
 function rowOf(tile: ReactTestInstance): ReactTestInstance {
   let node = tile.parent;
@@ -25,25 +34,24 @@ describe('home screen', () => {
   it('shows the title and the 40 logos as buttons named after their brands', () => {
     renderApp();
     expect(screen.getByText('Velmarin')).toBeOnTheScreen();
-    const names = BRANDS.map((brand) => brand.name);
     const tiles = screen
       .getAllByRole('button')
-      .filter((b) => names.includes(b.props.accessibilityLabel));
-    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(names);
+      .filter((b) => BRAND_NAMES.includes(b.props.accessibilityLabel));
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(BRAND_NAMES);
   });
 
   it('lays the tiles out in 13 rows of three and a last row holding Volvo alone', () => {
     renderApp();
     const rows: string[][] = [];
-    for (const brand of BRANDS) {
-      const row = rowOf(screen.getByRole('button', { name: brand.name }));
+    for (const name of BRAND_NAMES) {
+      const row = rowOf(screen.getByRole('button', { name }));
       if (
         rows.length === 0 ||
         rowOf(screen.getByRole('button', { name: rows.at(-1)![0] })) !== row
       ) {
         rows.push([]);
       }
-      rows.at(-1)!.push(brand.name);
+      rows.at(-1)!.push(name);
     }
     expect(rows).toHaveLength(14);
     expect(rows.slice(0, 13).every((row) => row.length === 3)).toBe(true);
@@ -53,12 +61,12 @@ describe('home screen', () => {
 });
 
 describe('opening a brand page', () => {
-  it.each(BRANDS.map((brand, index) => [index + 1, brand.name, brand.address]))(
-    'tile #%i (%s) opens %s',
-    async (_position, name, address) => {
+  it.each(EXPECTED_BRANDS.map(([name, , slug], index) => [index + 1, name, slug]))(
+    'tile #%i (%s) opens the page of %s',
+    async (_position, name, slug) => {
       renderApp();
       tap(name);
-      expect(await openedAddress()).toBe(address);
+      expect(await openedAddress()).toBe(brandPageAddress(SITE_ORIGIN, slug));
     },
   );
 
@@ -85,9 +93,7 @@ describe('opening a brand page', () => {
 describe('side menu', () => {
   const DESTINATIONS = [
     ['Velmarin', SITE_ORIGIN],
-    ['Son Güncellenen Fiyatlar', `${SITE_ORIGIN}/Markalar/SonGuncellenenFiyatlar`],
-    ['Model Tanıtım Videoları', `${SITE_ORIGIN}/Markalar/ModelTanitimVideolari`],
-    ['İletişim', `${SITE_ORIGIN}/Iletisim`],
+    ...EXPECTED_MENU_ENTRIES.map(([label, path]) => [label, `${SITE_ORIGIN}${path}`]),
   ];
 
   it('offers the logo and the three entries in order, and nothing else to tap', () => {
@@ -99,7 +105,7 @@ describe('side menu', () => {
     const names = screen
       .getAllByRole('button', hidden)
       .map((button) => button.props.accessibilityLabel);
-    const others = new Set([...BRANDS.map((b) => b.name), 'Show navigation menu', 'Close drawer']);
+    const others = new Set([...BRAND_NAMES, 'Show navigation menu', 'Close drawer']);
     expect(names.filter((name) => !others.has(name))).toEqual(DESTINATIONS.map(([name]) => name));
   });
 
@@ -111,5 +117,23 @@ describe('side menu', () => {
     goBack();
     expect(webViews().length).toBe(0);
     expect(isMenuOpen()).toBe(true);
+  });
+
+  it.each(
+    EXPECTED_MENU_ENTRIES.map(([label, , icon, codePoint]) => [
+      label,
+      icon,
+      codePoint.toString(16).toUpperCase(),
+      codePoint,
+    ]),
+  )('%s shows the Material icon %s, U+%s of the menu font', (label, icon, _hex, codePoint) => {
+    expect(MENU_ENTRIES.find((entry) => entry.label === label)?.icon).toBe(icon);
+    renderApp();
+    openMenu();
+    const entry = screen.getByRole('button', { name: label, includeHiddenElements: true });
+    const glyph = within(entry).getByText(String.fromCodePoint(codePoint), {
+      includeHiddenElements: true,
+    });
+    expect(StyleSheet.flatten(glyph.props.style).fontFamily).toBe('menu-icons');
   });
 });
