@@ -17,7 +17,11 @@ function forPlatform({ watchPlugins: _watchPlugins, ...preset }, onlyWebTests) {
       ...preset.transform,
     },
     resolver: require.resolve('./jest/resolver.js'),
-    setupFiles: [...(preset.setupFiles ?? []), require.resolve('./jest/setup.ts')],
+    setupFiles: [
+      ...(preset.setupFiles ?? []),
+      require.resolve('./jest/setup.ts'),
+      ...(onlyWebTests ? [] : [require.resolve('./jest/nativeSetup.ts')]),
+    ],
     rootDir: __dirname,
     roots: ['<rootDir>/src'],
     ...(onlyWebTests

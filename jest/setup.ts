@@ -18,3 +18,9 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: constants };
 });
+
+// Testing Library renders through react-test-renderer, which warns that it is deprecated unless
+// it is told that it renders React Native components, as the react-native preset tells it on
+// Android and iOS. On web it renders the same components, through react-native-web.
+(globalThis as { IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean }).IS_REACT_NATIVE_TEST_ENVIRONMENT =
+  true;
