@@ -41,6 +41,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
   // grid (in place of a page already open, which the page builder then makes anew).
   getActionFromState: (state) => {
     const { name, params } = state.routes[state.index ?? state.routes.length - 1];
-    return CommonActions.navigate({ name, params, pop: true });
+    return CommonActions.navigate(name, params, { pop: true });
   },
 };
