@@ -53,7 +53,7 @@ describe('web page screen', () => {
     }
   });
 
-  it('shows a 40 wide indicator with a stroke of 4', () => {
+  it('shows a 40 wide indicator with a stroke of 4', async () => {
     setUrl(ADDRESS);
     render(<MyWebViewScreen />);
     const stroke = screen
@@ -61,6 +61,7 @@ describe('web page screen', () => {
       .findAll((node) => StyleSheet.flatten(node.props.style)?.borderWidth !== undefined)
       .map((node) => StyleSheet.flatten(node.props.style));
     expect(stroke[0]).toMatchObject({ width: 40, height: 40, borderWidth: 4 });
+    await openedAddress();
   });
 
   it('delivers the web view on a later turn of the event loop, not within the same one', async () => {
@@ -155,8 +156,15 @@ describe('web page screen', () => {
     });
 
     it('shows the creation failure at the top-left in place of the web view', async () => {
-      jest.spyOn(console, 'error').mockImplementation(() => {});
-      jest.requireMock('react-native-webview').creation.failure = new Error('no web view here');
+      const failure = new Error('no web view here');
+      const reportError = console.error;
+      // React reports the failure that the boundary caught; anything else still shows.
+      jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+        if (!args.some((arg) => arg === failure || String(arg).includes(failure.message))) {
+          reportError(...args);
+        }
+      });
+      jest.requireMock('react-native-webview').creation.failure = failure;
       setUrl(ADDRESS);
       render(<MyWebViewScreen />);
       const text = await screen.findByText(
@@ -186,11 +194,12 @@ describe('pending result', () => {
   }
 
   it('ignores a replaced result that settles late, and shows the newer one', async () => {
-    const builder = renderWebViewBody;
     const older = deferred<ReactElement>();
     const newer = deferred<ReactElement>();
-    const { rerender } = render(<PendingResult promise={older.promise} builder={builder} />);
-    rerender(<PendingResult promise={newer.promise} builder={builder} />);
+    const { rerender } = render(
+      <PendingResult promise={older.promise} builder={renderWebViewBody} />,
+    );
+    rerender(<PendingResult promise={newer.promise} builder={renderWebViewBody} />);
     await act(async () => older.resolve(<Text>older</Text>));
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     await act(async () => newer.resolve(<Text>newer</Text>));
