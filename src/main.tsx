@@ -5,7 +5,6 @@ import {
   type NativeStackNavigationProp,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -18,7 +17,10 @@ import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
 import { linking } from './linking';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
+import { registerRootComponent } from './registerRoot';
+import { initialSafeAreaMetrics } from './safeArea';
 import { navigationTheme, paperTheme, titleBarOptions } from './theme';
+import { homeTitleBarOptions } from './titleBar';
 
 export function main(): void {
   registerRootComponent(MyApp);
@@ -29,7 +31,7 @@ const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 export function MyApp() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
       <PaperProvider theme={paperTheme}>
         <NavigationContainer
           theme={navigationTheme}
@@ -64,7 +66,10 @@ type MyHomePageProps = { title: string };
  */
 export function MyHomePage({ title }: MyHomePageProps) {
   return (
-    <Drawer.Navigator drawerContent={renderHomeMenu} screenOptions={{ ...titleBarOptions, title }}>
+    <Drawer.Navigator
+      drawerContent={renderHomeMenu}
+      screenOptions={{ ...titleBarOptions, ...homeTitleBarOptions, title }}
+    >
       <Drawer.Screen name="Grid" component={HomeGrid} />
     </Drawer.Navigator>
   );

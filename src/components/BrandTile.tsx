@@ -1,9 +1,10 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import type { Brand } from '../brands';
 import { colors } from '../theme';
 import { logoAspect } from './logoAspect';
+import { TileLogo } from './TileLogo';
 
 // The tile from the outside in, in logical pixels.
 const MARGIN = 15;
@@ -34,7 +35,7 @@ export function BrandTile({ brand, onPress }: Props) {
     <View style={styles.box}>
       <View style={styles.content}>
         <View style={[styles.logoClip, { width, height, transform: scale }]}>
-          <Image source={brand.logo} style={styles.logo} resizeMode="stretch" />
+          <TileLogo source={brand.logo} />
         </View>
         {/* Above the logo, so the ripple shows on every platform. */}
         <TouchableRipple
@@ -75,9 +76,5 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     overflow: 'hidden',
     transformOrigin: 'left top',
-  },
-  logo: {
-    width: '100%',
-    height: '100%',
   },
 });

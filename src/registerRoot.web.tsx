@@ -1,0 +1,38 @@
+import 'expo';
+
+import { useEffect, type ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+export const APP_KEY = 'main';
+
+/** Dispatched on the document once the app's first render, hydration included, has taken effect. */
+export const APP_READY_EVENT = 'app-ready';
+
+/**
+ * Registers the app with react-native-web and starts it in #root. When the page already holds the
+ * app's markup (the export prerenders the first screen into index.html), React hydrates that
+ * markup instead of rendering the screen again. In Node, where the export's prerender runs, there
+ * is no page: the prerender renders the registered app itself.
+ */
+export function registerRootComponent(App: ComponentType): void {
+  function Root() {
+    return (
+      <>
+        <App />
+        <ReadySignal />
+      </>
+    );
+  }
+  AppRegistry.registerComponent(APP_KEY, () => Root);
+  if (typeof window === 'undefined') return;
+  const rootTag = document.getElementById('root');
+  AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: rootTag?.hasChildNodes() === true });
+}
+
+/** Its effect runs after those of the whole app before it, so the app is ready by then. */
+function ReadySignal() {
+  useEffect(() => {
+    document.dispatchEvent(new Event(APP_READY_EVENT));
+  }, []);
+  return null;
+}
