@@ -1,54 +1,89 @@
-import { existsSync, mkdirSync } from 'fs';
-import { delimiter, join } from 'path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { mkdirSync } from 'fs';
+import { join } from 'path';
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+
+import { launchChromium } from '../scripts/chromium.js';
+import { APP_READY_EVENT } from '../src/appReady';
 
 const SCREENSHOTS = join(__dirname, '..', 'artifacts', 'screenshots');
 
 export const PHONE = { width: 390, height: 844 };
 
-/** Debian's Chromium, or the one CHROME_PATH names; Playwright never downloads a browser here. */
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROME_PATH');
-}
-
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    // This machine has no network beyond loopback; Chromium's own background traffic only fails.
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
-  });
-}
-
 export const appOrigin = () => process.env.E2E_APP_ORIGIN!;
 export const siteOrigin = () => process.env.E2E_SITE_ORIGIN!;
 
-/** Opens the app in a fresh context and waits until the grid's last tile is there. */
-export async function openApp(
-  browser: Browser,
-  options: BrowserContextOptions = { viewport: PHONE },
-): Promise<Page> {
-  const context = await browser.newContext(options);
-  const page = await context.newPage();
-  await page.goto(appOrigin());
-  await page.getByRole('button', { name: 'Volvo' }).waitFor({ state: 'attached' });
-  return page;
+let browser: Browser | undefined;
+
+/**
+ * The browser of one test file: Chromium, launched before the file's first test and closed after
+ * its last. The servers that the tests use are started once for the whole run (globalSetup.ts).
+ */
+export function setUpBrowser(): void {
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    browser = undefined;
+  });
 }
 
-export async function saveScreenshot(page: Page, name: string): Promise<void> {
+type PageTest = (page: Page) => Promise<void>;
+
+/**
+ * Runs `test` on a new page in a fresh context (empty cache, no cookies) and closes the context
+ * afterwards, whether the test passed or failed, so that nothing of it reaches the next test.
+ */
+export async function withPage(options: BrowserContextOptions, test: PageTest): Promise<void> {
+  if (!browser) throw new Error('withPage needs setUpBrowser() in the test file');
+  const context = await browser.newContext(options);
+  try {
+    await test(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+type AppOptions = BrowserContextOptions & { path?: string };
+
+/**
+ * Runs `test` as withPage does, on the app opened at `path` (by default the grid, `/`) and ready:
+ * rendered, or its prerendered page hydrated, with its effects run.
+ */
+export function withApp(test: PageTest): Promise<void>;
+export function withApp(options: AppOptions, test: PageTest): Promise<void>;
+export function withApp(first: AppOptions | PageTest, second?: PageTest): Promise<void> {
+  const [{ path = '/', ...options }, test] =
+    typeof first === 'function' ? [{}, first] : [first, second!];
+  return withPage({ viewport: PHONE, ...options }, async (page) => {
+    await noteReady(page);
+    await page.goto(appOrigin() + path);
+    await appReady(page);
+    await test(page);
+  });
+}
+
+declare global {
+  interface Window {
+    __appReady?: boolean;
+  }
+}
+
+/** Makes the page note when the app is ready; call it before the page opens the app. */
+export async function noteReady(page: Page): Promise<void> {
+  await page.addInitScript((readyEvent) => {
+    document.addEventListener(readyEvent, () => (window.__appReady = true));
+  }, APP_READY_EVENT);
+}
+
+/** Resolves once the app in a page that noteReady watches is ready. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__appReady === true);
+}
+
+export async function saveScreenshot(page: Page, name: string): Promise<Buffer> {
   mkdirSync(SCREENSHOTS, { recursive: true });
-  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+  return page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
 }
 
 /** The path that the stand-in site page inside the web view names, once it has loaded. */

@@ -1,15 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { colourBehind, launchBrowser, openApp, PHONE, saveScreenshot, scrollerOf } from './browser';
+import { colourBehind, PHONE, saveScreenshot, scrollerOf, setUpBrowser, withApp } from './browser';
 
 const BLUE = 'rgb(33, 150, 243)';
 const GREY = 'rgb(158, 158, 158)';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+setUpBrowser();
 
 type TileGeometry = {
   name: string;
@@ -29,7 +25,7 @@ function measureTiles(page: Page): Promise<TileGeometry[]> {
       const content = button.parentElement!;
       const box = content.parentElement!;
       const img = content.querySelector('img')!;
-      const clip = img.parentElement!.parentElement!;
+      const clip = img.parentElement!;
       const rect = (el: Element) => {
         const r = el.getBoundingClientRect();
         return { x: r.x, y: r.y, width: r.width, height: r.height };
@@ -52,86 +48,89 @@ function measureTiles(page: Page): Promise<TileGeometry[]> {
 }
 
 describe('home screen', () => {
-  it('shows the blue title bar and the 40 logos at their exact size, three to a row', async () => {
-    const page = await openApp(browser);
-    expect(await page.title()).toBe('Velmarin');
-    const heading = page.getByRole('heading', { name: 'Velmarin' });
-    expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
-    expect(await colourBehind(page, 5, 5)).toBe(BLUE);
+  it('shows the blue title bar and the 40 logos at their exact size, three to a row', () =>
+    withApp(async (page) => {
+      expect(await page.title()).toBe('Velmarin');
+      const heading = page.getByRole('heading', { name: 'Velmarin' });
+      expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+      expect(await colourBehind(page, 5, 5)).toBe(BLUE);
 
-    const tiles = await measureTiles(page);
-    expect(tiles).toHaveLength(40);
-    const top = tiles[0].tap.y;
-    tiles.forEach((tile, index) => {
-      const row = Math.floor(index / 3);
-      const column = index === 39 ? 1 : index % 3;
-      // Cell 130 wide; the tap area sits inside margin 15, border 1 and padding 3.
-      expect(tile.tap).toEqual({ x: column * 130 + 19, y: top + row * 130, width: 92, height: 92 });
-      expect(tile.box).toEqual({
-        width: 100,
-        height: 100,
-        border: `1px solid ${GREY}`,
-        radius: '10px',
-        shadow: 'rgba(158, 158, 158, 0.5) 0px 3px 7px 5px',
+      const tiles = await measureTiles(page);
+      expect(tiles).toHaveLength(40);
+      const top = tiles[0].tap.y;
+      tiles.forEach((tile, index) => {
+        const row = Math.floor(index / 3);
+        const column = index === 39 ? 1 : index % 3;
+        // Cell 130 wide; the tap area sits inside margin 15, border 1 and padding 3.
+        expect(tile.tap).toEqual({
+          x: column * 130 + 19,
+          y: top + row * 130,
+          width: 92,
+          height: 92,
+        });
+        expect(tile.box).toEqual({
+          width: 100,
+          height: 100,
+          border: `1px solid ${GREY}`,
+          radius: '10px',
+          shadow: 'rgba(158, 158, 158, 0.5) 0px 3px 7px 5px',
+        });
+        // Laid out at 200 high with radius 10, then scaled onto the 92 square: 10 × 0.46.
+        expect(tile.logo).toEqual({ ...tile.tap, clipRadius: '10px' });
       });
-      // Laid out at 200 high with radius 10, then scaled onto the 92 square: 10 × 0.46.
-      expect(tile.logo).toEqual({ ...tile.tap, clipRadius: '10px' });
-    });
-    await saveScreenshot(page, 'home');
-    await page.context().close();
-  });
+      await saveScreenshot(page, 'home');
+    }));
 
-  it('scrolls vertically over the whole 1820-high grid and never sideways', async () => {
-    const page = await openApp(browser);
-    const volvo = page.getByRole('button', { name: 'Volvo' });
-    const scroll = await (
-      await scrollerOf(page)
-    ).evaluate((scroller) => {
-      const content = scroller.firstElementChild!;
-      scroller.scrollTop = scroller.scrollHeight;
-      return {
-        contentHeight: content.getBoundingClientRect().height,
-        overflowX: getComputedStyle(scroller).overflowX,
-        sideways: scroller.scrollWidth - scroller.clientWidth,
-      };
-    });
-    expect(scroll).toEqual({ contentHeight: 1820, overflowX: 'hidden', sideways: 0 });
-    await expect(volvo.isVisible()).resolves.toBe(true);
-    const box = (await volvo.boundingBox())!;
-    expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
-    await page.context().close();
-  });
+  it('scrolls vertically over the whole 1820-high grid and never sideways', () =>
+    withApp(async (page) => {
+      const volvo = page.getByRole('button', { name: 'Volvo' });
+      const scroll = await (
+        await scrollerOf(page)
+      ).evaluate((scroller) => {
+        const content = scroller.firstElementChild!;
+        scroller.scrollTop = scroller.scrollHeight;
+        return {
+          contentHeight: content.getBoundingClientRect().height,
+          overflowX: getComputedStyle(scroller).overflowX,
+          sideways: scroller.scrollWidth - scroller.clientWidth,
+        };
+      });
+      expect(scroll).toEqual({ contentHeight: 1820, overflowX: 'hidden', sideways: 0 });
+      await expect(volvo.isVisible()).resolves.toBe(true);
+      const box = (await volvo.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
+    }));
 
   it.each([
     [320, -35],
     [800, 205],
-  ])('centres the rows on a %i-wide screen (row starts at %i)', async (width, rowStart) => {
-    const page = await openApp(browser, { viewport: { width, height: 700 } });
-    const tiles = await measureTiles(page);
-    expect(tiles.slice(0, 3).map((tile) => tile.tap.x)).toEqual(
-      [19, 149, 279].map((x) => x + rowStart),
-    );
-    expect(tiles[39].tap.x).toBe(149 + rowStart);
-    await saveScreenshot(page, `home-${width}`);
-    await page.context().close();
-  });
+  ])('centres the rows on a %i-wide screen (row starts at %i)', (width, rowStart) =>
+    withApp({ viewport: { width, height: 700 } }, async (page) => {
+      const tiles = await measureTiles(page);
+      expect(tiles.slice(0, 3).map((tile) => tile.tap.x)).toEqual(
+        [19, 149, 279].map((x) => x + rowStart),
+      );
+      expect(tiles[39].tap.x).toBe(149 + rowStart);
+      await saveScreenshot(page, `home-${width}`);
+    }),
+  );
 
-  it('opens nothing from a tap in the gap between tiles or on a border', async () => {
-    const page = await openApp(browser);
-    const [first] = await measureTiles(page);
-    const gapX = first.tap.x + 92 + 3 + 1 + 15; // past padding and border, in the 30-wide gap
-    await page.mouse.click(gapX, first.tap.y + 46);
-    await page.mouse.click(first.tap.x - 3.5, first.tap.y + 46); // on the left border
-    await page.waitForTimeout(300);
-    expect(await page.locator('iframe').count()).toBe(0);
-    await page.context().close();
-  });
+  it('opens nothing from a tap in the gap between tiles or on a border', () =>
+    withApp(async (page) => {
+      const [first] = await measureTiles(page);
+      const gapX = first.tap.x + 92 + 3 + 1 + 15; // past padding and border, in the 30-wide gap
+      await page.mouse.click(gapX, first.tap.y + 46);
+      await page.mouse.click(first.tap.x - 3.5, first.tap.y + 46); // on the left border
+      await page.waitForTimeout(300);
+      expect(await page.locator('iframe').count()).toBe(0);
+    }));
 
-  it('stays light when the system is in dark mode', async () => {
-    const page = await openApp(browser, { viewport: PHONE, colorScheme: 'dark' });
-    expect(await colourBehind(page, 5, 5)).toBe(BLUE);
-    // Between two tiles of the first row: the screen's own background.
-    expect(await colourBehind(page, 130, 120)).toMatch(/^rgb\((2[45]\d), (2[45]\d), (2[45]\d)\)$/);
-    await page.context().close();
-  });
+  it('stays light when the system is in dark mode', () =>
+    withApp({ colorScheme: 'dark' }, async (page) => {
+      expect(await colourBehind(page, 5, 5)).toBe(BLUE);
+      // Between two tiles of the first row: the screen's own background.
+      expect(await colourBehind(page, 130, 120)).toMatch(
+        /^rgb\((2[45]\d), (2[45]\d), (2[45]\d)\)$/,
+      );
+    }));
 });

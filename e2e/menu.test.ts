@@ -1,12 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { backLink, framePath, launchBrowser, openApp, saveScreenshot, siteOrigin } from './browser';
+import { backLink, framePath, saveScreenshot, siteOrigin, setUpBrowser, withApp } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+setUpBrowser();
 
 const ENTRIES = ['Son Güncellenen Fiyatlar', 'Model Tanıtım Videoları', 'İletişim'];
 
@@ -45,53 +41,50 @@ function panelItems(page: Page) {
 }
 
 describe('side menu', () => {
-  it('slides in with two empty lines, the logo band, the blue divider and three entries', async () => {
-    const page = await openApp(browser);
-    await openMenu(page);
-    const items = await panelItems(page);
-    const panelWidth = items[0].width;
-    expect(items.map(({ name, button }) => [name, button])).toEqual([
-      ['', false],
-      ['', false],
-      ['Velmarin', true],
-      ['', false],
-      ...ENTRIES.map((entry) => [entry, true]),
-    ]);
-    const [line1, line2, band, divider] = items;
-    expect(line1.y).toBe(0);
-    expect(line1.height).toBeGreaterThan(0);
-    expect(line2.height).toBe(line1.height);
-    expect(band).toMatchObject({ x: 0, y: line1.height * 2, width: panelWidth, height: 110 });
-    expect(divider).toMatchObject({
-      x: 10,
-      width: panelWidth - 20,
-      colour: 'rgb(33, 150, 243)',
-      y: band.y + 110,
-    });
+  it('slides in with two empty lines, the logo band, the blue divider and three entries', () =>
+    withApp(async (page) => {
+      await openMenu(page);
+      const items = await panelItems(page);
+      const panelWidth = items[0].width;
+      expect(items.map(({ name, button }) => [name, button])).toEqual([
+        ['', false],
+        ['', false],
+        ['Velmarin', true],
+        ['', false],
+        ...ENTRIES.map((entry) => [entry, true]),
+      ]);
+      const [line1, line2, band, divider] = items;
+      expect(line1.y).toBe(0);
+      expect(line1.height).toBeGreaterThan(0);
+      expect(line2.height).toBe(line1.height);
+      expect(band).toMatchObject({ x: 0, y: line1.height * 2, width: panelWidth, height: 110 });
+      expect(divider).toMatchObject({
+        x: 10,
+        width: panelWidth - 20,
+        colour: 'rgb(33, 150, 243)',
+        y: band.y + 110,
+      });
 
-    // The logo: scaled to the band's height and centred in it, drawn once.
-    const logo = await page
-      .getByRole('button', { name: 'Velmarin' })
-      .locator('img')
-      .evaluateAll((imgs) => imgs.map((img) => img.getBoundingClientRect().toJSON()));
-    expect(logo).toHaveLength(1);
-    expect(logo[0].height).toBe(110);
-    expect(logo[0].x + logo[0].width / 2).toBeCloseTo(panelWidth / 2, 0);
-    // The entries' icons come from the menu's own icon font, which has loaded.
-    await page.waitForFunction(() => document.fonts.check('24px menu-icons'));
-    await saveScreenshot(page, 'menu');
-    await page.context().close();
-  });
+      // The logo: scaled to the band's height and centred in it, drawn once.
+      const logo = await page
+        .getByRole('button', { name: 'Velmarin' })
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((img) => img.getBoundingClientRect().toJSON()));
+      expect(logo).toHaveLength(1);
+      expect(logo[0].height).toBe(110);
+      expect(logo[0].x + logo[0].width / 2).toBeCloseTo(panelWidth / 2, 0);
+      // The entries' icons come from the menu's own icon font, which has loaded.
+      await page.waitForFunction(() => document.fonts.check('24px menu-icons'));
+      await saveScreenshot(page, 'menu');
+    }));
 
   it.each([
     { name: 'Velmarin', path: '' },
     { name: 'Son Güncellenen Fiyatlar', path: '/Markalar/SonGuncellenenFiyatlar' },
     { name: 'Model Tanıtım Videoları', path: '/Markalar/ModelTanitimVideolari' },
     { name: 'İletişim', path: '/Iletisim' },
-  ])(
-    '$name opens the origin + "$path"; coming back, the menu is still open',
-    async ({ name, path }) => {
-      const page = await openApp(browser);
+  ])('$name opens the origin + "$path"; coming back, the menu is still open', ({ name, path }) =>
+    withApp(async (page) => {
       await openMenu(page);
       await page.getByRole('button', { name }).click();
       expect(await page.locator('iframe').getAttribute('src')).toBe(`${siteOrigin()}${path}`);
@@ -102,59 +95,54 @@ describe('side menu', () => {
       await expect(page.getByRole('button', { name: 'Close drawer' }).isVisible()).resolves.toBe(
         true,
       );
-      await page.context().close();
-    },
+    }),
   );
 
-  it('opens the site home from anywhere in the logo band, beside the logo too', async () => {
-    const page = await openApp(browser);
-    await openMenu(page);
-    await page.getByRole('button', { name: 'Velmarin' }).click({ position: { x: 3, y: 100 } });
-    expect(await page.locator('iframe').getAttribute('src')).toBe(siteOrigin());
-    await page.context().close();
-  });
+  it('opens the site home from anywhere in the logo band, beside the logo too', () =>
+    withApp(async (page) => {
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Velmarin' }).click({ position: { x: 3, y: 100 } });
+      expect(await page.locator('iframe').getAttribute('src')).toBe(siteOrigin());
+    }));
 
-  it('opens nothing from the empty lines or the divider', async () => {
-    const page = await openApp(browser);
-    await openMenu(page);
-    const [line1, , , divider] = await panelItems(page);
-    await page.mouse.click(100, line1.y + line1.height / 2);
-    await page.mouse.click(100, divider.y);
-    expect(await page.locator('iframe').count()).toBe(0);
-    await page.context().close();
-  });
+  it('opens nothing from the empty lines or the divider', () =>
+    withApp(async (page) => {
+      await openMenu(page);
+      const [line1, , , divider] = await panelItems(page);
+      await page.mouse.click(100, line1.y + line1.height / 2);
+      await page.mouse.click(100, divider.y);
+      expect(await page.locator('iframe').count()).toBe(0);
+    }));
 
-  it('closes with a tap beside the panel', async () => {
-    const page = await openApp(browser);
-    await openMenu(page);
-    await page.mouse.click(380, 400);
-    await page
-      .getByRole('button', { name: 'Close drawer' })
-      .waitFor({ state: 'hidden', timeout: 5_000 });
-    await expect(page.getByRole('button', { name: 'Audi' }).isVisible()).resolves.toBe(true);
-    await page.context().close();
-  });
+  it('closes with a tap beside the panel', () =>
+    withApp(async (page) => {
+      await openMenu(page);
+      await page.mouse.click(380, 400);
+      await page
+        .getByRole('button', { name: 'Close drawer' })
+        .waitFor({ state: 'hidden', timeout: 5_000 });
+      await expect(page.getByRole('button', { name: 'Audi' }).isVisible()).resolves.toBe(true);
+    }));
 
-  it('scrolls inside the panel when the screen is too short for its items', async () => {
-    const page = await openApp(browser, { viewport: { width: 480, height: 260 } });
-    await openMenu(page);
-    const contact = page.getByRole('button', { name: 'İletişim' });
-    const scroll = await contact.evaluate((el) => {
-      const panel = el.parentElement!.parentElement!;
-      return {
-        overflowY: getComputedStyle(panel).overflowY,
-        hidden: panel.scrollHeight - panel.clientHeight,
-      };
-    });
-    expect(scroll.overflowY).toBe('auto');
-    expect(scroll.hidden).toBeGreaterThan(0);
-    await page.mouse.move(100, 150);
-    await page.mouse.wheel(0, 400);
-    await page.waitForFunction(
-      (el) => el.getBoundingClientRect().bottom <= window.innerHeight,
-      await contact.elementHandle(),
-    );
-    await saveScreenshot(page, 'menu-landscape');
-    await page.context().close();
-  });
+  it('scrolls inside the panel when the screen is too short for its items', () =>
+    withApp({ viewport: { width: 480, height: 260 } }, async (page) => {
+      await openMenu(page);
+      const contact = page.getByRole('button', { name: 'İletişim' });
+      const scroll = await contact.evaluate((el) => {
+        const panel = el.parentElement!.parentElement!;
+        return {
+          overflowY: getComputedStyle(panel).overflowY,
+          hidden: panel.scrollHeight - panel.clientHeight,
+        };
+      });
+      expect(scroll.overflowY).toBe('auto');
+      expect(scroll.hidden).toBeGreaterThan(0);
+      await page.mouse.move(100, 150);
+      await page.mouse.wheel(0, 400);
+      await page.waitForFunction(
+        (el) => el.getBoundingClientRect().bottom <= window.innerHeight,
+        await contact.elementHandle(),
+      );
+      await saveScreenshot(page, 'menu-landscape');
+    }));
 });

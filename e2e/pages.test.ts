@@ -1,84 +1,77 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   backLink,
   colourBehind,
   framePath,
-  launchBrowser,
-  openApp,
   saveScreenshot,
   scrollerOf,
   siteOrigin,
+  setUpBrowser,
+  withApp,
 } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser.close());
+setUpBrowser();
 
 async function gridScrollTop(page: Page): Promise<number> {
   return (await scrollerOf(page)).evaluate((el) => el.scrollTop);
 }
 
 describe('opening a brand page', () => {
-  it("shows the brand's page inside the frame, under a title bar with a back arrow", async () => {
-    const page = await openApp(browser);
-    await page.getByRole('button', { name: 'Mercedes-Benz' }).click();
-    const frame = page.locator('iframe');
-    expect(await frame.getAttribute('src')).toBe(
-      `${siteOrigin()}/Markalar/mercedes-benz-fiyat-listesi`,
-    );
-    // Autoplay withheld, fullscreen allowed for the embedded players.
-    expect(await frame.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
-    expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
-    expect(await page.frameLocator('iframe').locator('#script').textContent()).toBe('script ran');
+  it("shows the brand's page inside the frame, under a title bar with a back arrow", () =>
+    withApp(async (page) => {
+      await page.getByRole('button', { name: 'Mercedes-Benz' }).click();
+      const frame = page.locator('iframe');
+      expect(await frame.getAttribute('src')).toBe(
+        `${siteOrigin()}/Markalar/mercedes-benz-fiyat-listesi`,
+      );
+      // Autoplay withheld, fullscreen allowed for the embedded players.
+      expect(await frame.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
+      expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
+      expect(await page.frameLocator('iframe').locator('#script').textContent()).toBe('script ran');
 
-    await expect(page.getByRole('heading', { name: 'Velmarin' }).isVisible()).resolves.toBe(true);
-    await expect(backLink(page).isVisible()).resolves.toBe(true);
-    expect(await page.getByRole('button', { name: 'Show navigation menu' }).isVisible()).toBe(
-      false,
-    );
-    expect(await colourBehind(page, 200, 5)).toBe('rgb(33, 150, 243)');
+      await expect(page.getByRole('heading', { name: 'Velmarin' }).isVisible()).resolves.toBe(true);
+      await expect(backLink(page).isVisible()).resolves.toBe(true);
+      expect(await page.getByRole('button', { name: 'Show navigation menu' }).isVisible()).toBe(
+        false,
+      );
+      expect(await colourBehind(page, 200, 5)).toBe('rgb(33, 150, 243)');
 
-    // The frame fills the whole body below the title bar.
-    const bar = (await page.getByRole('heading', { name: 'Velmarin' }).boundingBox())!;
-    const body = (await frame.boundingBox())!;
-    expect(body.x).toBe(0);
-    expect(body.width).toBe(390);
-    expect(body.y + body.height).toBe(844);
-    expect(body.y).toBeGreaterThan(bar.y + bar.height - 1);
-    await saveScreenshot(page, 'page');
-    await page.context().close();
-  });
+      // The frame fills the whole body below the title bar.
+      const bar = (await page.getByRole('heading', { name: 'Velmarin' }).boundingBox())!;
+      const body = (await frame.boundingBox())!;
+      expect(body.x).toBe(0);
+      expect(body.width).toBe(390);
+      expect(body.y + body.height).toBe(844);
+      expect(body.y).toBeGreaterThan(bar.y + bar.height - 1);
+      await saveScreenshot(page, 'page');
+    }));
 
-  it('goes back to the grid at the same scroll position, even after browsing inside the page', async () => {
-    const page = await openApp(browser);
-    await page.mouse.move(200, 400);
-    await page.mouse.wheel(0, 900);
-    await page.waitForFunction((scroller) => scroller.scrollTop === 900, await scrollerOf(page));
-    const before = await gridScrollTop(page);
+  it('goes back to the grid at the same scroll position, even after browsing inside the page', () =>
+    withApp(async (page) => {
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 900);
+      await page.waitForFunction((scroller) => scroller.scrollTop === 900, await scrollerOf(page));
+      const before = await gridScrollTop(page);
 
-    await page.getByRole('button', { name: 'Opel' }).click();
-    expect(await framePath(page)).toBe('/Markalar/opel-fiyat-listesi');
-    await page.frameLocator('iframe').locator('#next').click();
-    expect(await framePath(page)).toBe('/browsed/Markalar/opel-fiyat-listesi');
+      await page.getByRole('button', { name: 'Opel' }).click();
+      expect(await framePath(page)).toBe('/Markalar/opel-fiyat-listesi');
+      await page.frameLocator('iframe').locator('#next').click();
+      expect(await framePath(page)).toBe('/browsed/Markalar/opel-fiyat-listesi');
 
-    await backLink(page).click();
-    await page.locator('iframe').waitFor({ state: 'detached' });
-    await expect(page.getByRole('button', { name: 'Opel' }).isVisible()).resolves.toBe(true);
-    expect(await gridScrollTop(page)).toBe(before);
-    await page.context().close();
-  });
+      await backLink(page).click();
+      await page.locator('iframe').waitFor({ state: 'detached' });
+      await expect(page.getByRole('button', { name: 'Opel' }).isVisible()).resolves.toBe(true);
+      expect(await gridScrollTop(page)).toBe(before);
+    }));
 
-  it('opens A, closes it, then opens B and shows B', async () => {
-    const page = await openApp(browser);
-    await page.getByRole('button', { name: 'Alfa Romeo' }).click();
-    expect(await framePath(page)).toBe('/Markalar/alfa-romeo-fiyat-listesi');
-    await backLink(page).click();
-    await page.locator('iframe').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'BMW' }).click();
-    expect(await framePath(page)).toBe('/Markalar/bmw-fiyat-listesi');
-    await page.context().close();
-  });
+  it('opens A, closes it, then opens B and shows B', () =>
+    withApp(async (page) => {
+      await page.getByRole('button', { name: 'Alfa Romeo' }).click();
+      expect(await framePath(page)).toBe('/Markalar/alfa-romeo-fiyat-listesi');
+      await backLink(page).click();
+      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.getByRole('button', { name: 'BMW' }).click();
+      expect(await framePath(page)).toBe('/Markalar/bmw-fiyat-listesi');
+    }));
 });

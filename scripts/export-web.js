@@ -22,22 +22,22 @@ const ENTRY = join('scripts', 'prerender-entry.tsx');
 /**
  * Runs `expo export --platform web` into `outputDir`, then prerenders it. `env` is added to the
  * environment of both builds; `clear` empties the bundler's cache first, which a changed
- * EXPO_PUBLIC_* value needs.
+ * EXPO_PUBLIC_* value needs; `quiet` keeps their output but errors off the console.
  */
-function exportWeb({ outputDir, env = {}, clear = true, log = 'inherit' }) {
+function exportWeb({ outputDir, env = {}, clear = true, quiet = false }) {
   const args = ['export', '--platform', 'web', '--output-dir', outputDir];
-  runExpo(clear ? [...args, '--clear'] : args, env, log);
-  prerender(outputDir, { env, clear, log });
+  runExpo(clear ? [...args, '--clear'] : args, env, quiet);
+  prerender(outputDir, { env, clear, quiet });
 }
 
 /** Renders the first screen into the index.html of the web export in `exportDir`. */
-function prerender(exportDir, { env = {}, clear = true, log = 'inherit' } = {}) {
+function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'velmarin-prerender-'));
   try {
     const bundle = join(work, 'prerender.js');
     const args = ['export:embed', '--platform', 'web', '--entry-file', ENTRY];
     args.push('--bundle-output', bundle, '--dev', 'false', '--minify', 'false');
-    runExpo(clear ? [...args, '--reset-cache'] : args, env, log);
+    runExpo(clear ? [...args, '--reset-cache'] : args, env, quiet);
     const rendered = JSON.parse(
       execFileSync(process.execPath, ['-e', `(${runBundle})(${JSON.stringify(bundle)})`], {
         cwd: ROOT,
@@ -51,11 +51,12 @@ function prerender(exportDir, { env = {}, clear = true, log = 'inherit' } = {}) 
   }
 }
 
-function runExpo(args, env, log) {
+/** Runs Expo's CLI offline; `quiet` drops what it prints but its errors. */
+function runExpo(args, env, quiet) {
   execFileSync(process.execPath, [EXPO_CLI, ...args], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    stdio: ['ignore', log, log],
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
 }
 
@@ -72,45 +73,57 @@ function runBundle(bundle) {
 /**
  * Puts the markup and its style sheet into Expo's page, and starts the bundle after the page's
  * load event (the logos first) instead of with the `defer` attribute that Expo writes.
+ *
+ * The markup is the grid at `/`; the page is also served at a page's path (a shared link), where
+ * the app renders that page itself. So the markup waits in a <template>, inert (its logos are not
+ * fetched), and a script right after it puts it into #root when the address is `/`.
  */
 function prerenderedPage(page, { html, styles, readyEvent }) {
-  // React leads the markup with preload links for its images; in the head, where it puts them
-  // when it renders a whole document, they leave #root holding what hydration expects.
-  const [preloads] = html.match(/^(?:<link [^>]*\/>)*/);
+  // React leads the markup with preload links for its images: the images come right after.
+  const markup = html.replace(/^(?:<link [^>]*\/>)*/, '');
   const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (!page.includes('<div id="root"></div>') || scripts.length !== 1) {
     throw new Error('prerender: index.html is not the page that Expo exports');
   }
   const [tag, src] = scripts[0];
-  const head = `${preloads}${styles}<script>(${holdEarlyTaps})(${JSON.stringify(readyEvent)})</script>`;
-  const start = `<script>addEventListener('load',()=>{const s=document.createElement('script');s.src=${JSON.stringify(src)};document.body.appendChild(s)})</script>`;
+  const holdTaps = `<script>(${holdEarlyTaps})(${JSON.stringify(readyEvent)})</script>`;
+  const useMarkup =
+    "<script>const t=document.currentScript.previousElementSibling;if(location.pathname==='/'&&!location.search)document.getElementById('root').append(t.content);t.remove()</script>";
+  const start = `<script>addEventListener('load',()=>{const s=document.createElement('script');s.src=${JSON.stringify(src)};document.body.append(s)})</script>`;
   return page
-    .replace('</head>', `${head}</head>`)
-    .replace('<div id="root"></div>', `<div id="root">${html.slice(preloads.length)}</div>`)
+    .replace('</head>', `${styles}${holdTaps}</head>`)
+    .replace(
+      '<div id="root"></div>',
+      `<div id="root"></div><template>${markup}</template>${useMarkup}`,
+    )
     .replace(tag, start);
 }
 
 /**
  * Runs in the page, inline, before anything else. Until the app announces that it is ready, no
- * pointer event reaches it; the last tap on a labelled button (a tile, the menu button) is kept
+ * pointer event reaches it. The last tap on a labelled button (a tile, the menu button) is kept,
  * and handed to that button once the app is ready, so it opens what it would have opened.
  */
 function holdEarlyTaps(readyEvent) {
   const types = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
   let label = null;
-  const hold = (event) => {
-    event.stopImmediatePropagation();
-    const button = event.target.closest && event.target.closest('[role="button"][aria-label]');
-    if (event.type === 'click' && button) label = button.getAttribute('aria-label');
+  const hold = (event) => event.stopImmediatePropagation();
+  const keep = (event) => {
+    hold(event);
+    const button = event.target.closest('[role="button"][aria-label]');
+    if (button) label = button.getAttribute('aria-label');
   };
-  for (const type of [...types, 'click']) addEventListener(type, hold, true);
+  for (const type of types) addEventListener(type, hold, true);
+  addEventListener('click', keep, true);
   document.addEventListener(
     readyEvent,
     () => {
-      for (const type of [...types, 'click']) removeEventListener(type, hold, true);
-      const buttons = document.querySelectorAll('[role="button"][aria-label]');
-      const button = [...buttons].find((element) => element.getAttribute('aria-label') === label);
-      if (button) button.click();
+      for (const type of types) removeEventListener(type, hold, true);
+      removeEventListener('click', keep, true);
+      const buttons = [...document.querySelectorAll('[role="button"][aria-label]')];
+      const button = buttons.find((element) => element.getAttribute('aria-label') === label);
+      // After the app's own start-up work, not inside it.
+      if (button) setTimeout(() => button.click());
     },
     { once: true },
   );

@@ -2,11 +2,12 @@
 // It renders the app's first screen with react-native-web's server-side API and writes the
 // markup, its style sheet and the name of the app's ready event to stdout, as JSON.
 import type { ReactElement } from 'react';
-import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server.browser';
 import { AppRegistry } from 'react-native';
 
+import { APP_READY_EVENT } from '../src/appReady';
 import { main } from '../src/main';
-import { APP_KEY, APP_READY_EVENT } from '../src/registerRoot.web';
+import { APP_KEY } from '../src/registerRoot.web';
 
 /** react-native-web's addition to AppRegistry, for rendering outside the browser. */
 type ServerAppRegistry = {

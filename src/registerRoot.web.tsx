@@ -1,18 +1,18 @@
+// Expo's runtime set-up, which Expo's own registerRootComponent brings along.
 import 'expo';
 
 import { useEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
+import { APP_READY_EVENT } from './appReady';
+
 export const APP_KEY = 'main';
 
-/** Dispatched on the document once the app's first render, hydration included, has taken effect. */
-export const APP_READY_EVENT = 'app-ready';
-
 /**
- * Registers the app with react-native-web and starts it in #root. When the page already holds the
- * app's markup (the export prerenders the first screen into index.html), React hydrates that
- * markup instead of rendering the screen again. In Node, where the export's prerender runs, there
- * is no page: the prerender renders the registered app itself.
+ * Registers the app with react-native-web and starts it in #root, as Expo's registerRootComponent
+ * does, except that when the page already holds the app's markup (the export prerenders the first
+ * screen into index.html), React hydrates that markup instead of rendering the screen anew. In
+ * Node, where the export's prerender runs, there is no page: the prerender renders the app itself.
  */
 export function registerRootComponent(App: ComponentType): void {
   function Root() {

@@ -1,0 +1,12 @@
+type BuildOptions = {
+  /** Added to the environment of the builds. */
+  env?: Record<string, string>;
+  /** Empties the bundler's cache first (default true), which a changed EXPO_PUBLIC_* value needs. */
+  clear?: boolean;
+  /** Keeps what the builds print, errors aside, off the console. */
+  quiet?: boolean;
+};
+
+export function exportWeb(options: BuildOptions & { outputDir: string }): void;
+
+export function prerender(exportDir: string, options?: BuildOptions): void;
