@@ -1,0 +1,221 @@
+// What the benchmark measures on disk: the exports of the app and of a blank Expo app, their
+// JavaScript, Hermes bundles and assets, and the static page of the same grid (the floor).
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  copyFileSync,
+  createWriteStream,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  readlinkSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { sum } from './table.mjs';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const OUT = path.join(ROOT, 'artifacts', 'bench');
+// Outside the project, so that none of its configuration applies; one per clone of it.
+const ROOT_HASH = createHash('sha256').update(ROOT).digest('hex').slice(0, 8);
+export const BLANK = path.join(os.tmpdir(), `velmarin-bench-blank-${ROOT_HASH}`);
+const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+const BLANK_DEPENDENCIES = ['expo', 'react', 'react-native', 'react-dom', 'react-native-web'];
+export const GZIP_LEVEL = 6;
+
+// Exports still running when the benchmark fails are stopped with it.
+export const runningExports = new Set();
+
+/** Runs `expo export` for one platform; the log goes beside the output folder. */
+export function expoExport(name, cwd, platform, { env = {}, args = [] } = {}) {
+  const outDir = path.join(OUT, name);
+  rmSync(outDir, { recursive: true, force: true });
+  const logFile = path.join(OUT, `${name}.log`);
+  const log = createWriteStream(logFile);
+  const child = spawn(
+    process.execPath,
+    [EXPO_CLI, 'export', '--platform', platform, '--output-dir', outDir, ...args],
+    {
+      cwd,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  runningExports.add(child);
+  child.stdout.pipe(log);
+  child.stderr.pipe(log);
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    child.on('close', (code) => {
+      runningExports.delete(child);
+      log.end(() => {
+        if (code === 0) {
+          resolve(outDir);
+          return;
+        }
+        const tail = readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n');
+        reject(new Error(`expo export --platform ${platform} in ${cwd} failed:\n${tail}`));
+      });
+    });
+  });
+}
+
+/** A blank Expo app, a View with a Text, on the app's own installed packages. */
+export function writeBlankProject() {
+  mkdirSync(BLANK, { recursive: true });
+  const version = (name) =>
+    JSON.parse(readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
+  const dependencies = Object.fromEntries(BLANK_DEPENDENCIES.map((name) => [name, version(name)]));
+  const packageJson = { name: 'blank', version: '1.0.0', main: 'index.js', private: true };
+  writeFileSync(
+    path.join(BLANK, 'package.json'),
+    JSON.stringify({ ...packageJson, dependencies }, null, 2),
+  );
+  writeFileSync(
+    path.join(BLANK, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro' } } }, null, 2),
+  );
+  writeFileSync(
+    path.join(BLANK, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      '',
+      'function App() {',
+      '  return (',
+      '    <View>',
+      '      <Text testID="blank">Blank Expo app</Text>',
+      '    </View>',
+      '  );',
+      '}',
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  // Metro follows a symlinked node_modules, so the blank app bundles the very same packages.
+  const modules = path.join(BLANK, 'node_modules');
+  const target = path.join(ROOT, 'node_modules');
+  if (isLink(modules) && readlinkSync(modules) === target) return;
+  rmSync(modules, { recursive: true, force: true });
+  symlinkSync(target, modules, 'dir');
+}
+
+function isLink(file) {
+  try {
+    return lstatSync(file).isSymbolicLink();
+  } catch {
+    return false;
+  }
+}
+
+export function listFiles(dir, base = dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return listFiles(full, base);
+    return [{ file: path.relative(base, full), full, bytes: statSync(full).size }];
+  });
+}
+
+const gzipBytes = (file) => gzipSync(readFileSync(file), { level: GZIP_LEVEL }).length;
+
+export function webJs(exportDir) {
+  const files = listFiles(exportDir).filter(({ file }) => file.endsWith('.js'));
+  return {
+    bytes: sum(files.map(({ bytes }) => bytes)),
+    gzipBytes: sum(files.map(({ full }) => gzipBytes(full))),
+  };
+}
+
+/** The export's index.html, as it is and gzipped. */
+export function pageSize(exportDir) {
+  const file = path.join(exportDir, 'index.html');
+  return { bytes: statSync(file).size, gzipBytes: gzipBytes(file) };
+}
+
+export function hermesBytes(exportDir, platform) {
+  const files = listFiles(path.join(exportDir, '_expo', 'static', 'js', platform));
+  if (!files.some(({ file }) => file.endsWith('.hbc'))) {
+    throw new Error(`no Hermes bundle in ${exportDir}`);
+  }
+  return sum(files.map(({ bytes }) => bytes));
+}
+
+/** The web export names its assets by source path; a native one by hash, which its map names. */
+export function webAssets(exportDir) {
+  return listFiles(path.join(exportDir, 'assets')).map(({ file, bytes }) => ({ file, bytes }));
+}
+
+export function nativeAssets(exportDir, projectDir) {
+  const mapFile = path.join(exportDir, 'assetmap.json');
+  const names = new Map();
+  if (existsSync(mapFile)) {
+    for (const asset of Object.values(JSON.parse(readFileSync(mapFile, 'utf8')))) {
+      asset.fileHashes.forEach((hash, i) => {
+        names.set(hash, path.relative(projectDir, asset.files[i]));
+      });
+    }
+  }
+  return listFiles(path.join(exportDir, 'assets')).map(({ file, bytes }) => ({
+    file: names.get(path.basename(file)) ?? file,
+    bytes,
+  }));
+}
+
+/** The floor: the same 40 logo files in the same grid, laid out by plain CSS with no script. */
+export function writeFloorPage(dir, appExport, logoPaths) {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(path.join(dir, 'logos'), { recursive: true });
+  const names = logoPaths.map((logo) => {
+    const name = path.basename(logo);
+    copyFileSync(path.join(appExport, logo), path.join(dir, 'logos', name));
+    return name;
+  });
+  const rows = [];
+  for (let i = 0; i < names.length; i += 3) {
+    const cells = names
+      .slice(i, i + 3)
+      .map(
+        (name) => `<div class="cell"><div class="box"><img src="logos/${name}" alt=""></div></div>`,
+      );
+    rows.push(`<div class="row">${cells.join('')}</div>`);
+  }
+  const html = `<!DOCTYPE html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Velmarin</title>
+<style>
+body { margin: 0; font-family: sans-serif; }
+header {
+  height: 64px; padding: 0 16px; display: flex; align-items: center;
+  background: #2196f3; color: #fff; font-size: 20px;
+}
+.row { display: flex; justify-content: center; }
+.cell { width: 130px; height: 130px; display: flex; align-items: center; justify-content: center; }
+.box {
+  box-sizing: border-box; width: 100px; height: 100px; padding: 3px;
+  border: 1px solid #9e9e9e; border-radius: 10px; box-shadow: 0 3px 7px 5px #9e9e9e80;
+}
+img { display: block; width: 92px; height: 92px; border-radius: 10px; }
+</style>
+</head>
+<body>
+<header>Velmarin</header>
+${rows.join('\n')}
+</body>
+</html>
+`;
+  writeFileSync(path.join(dir, 'index.html'), html);
+}

@@ -1,0 +1,224 @@
+// What the benchmark measures in the browser: the probe that runs inside each page, and the
+// sessions that open a page in a fresh context, let the probe time it, and close it again.
+
+// Phone width, but tall enough for all 14 rows: only a logo on screen is ever painted.
+export const VIEWPORT = { width: 412, height: 1920 };
+export const CPU_SLOWDOWN = 4;
+export const TILE_COUNT = 40;
+// The logo images of the grid: inside a tile, the tap area (a labelled button) lies over a sibling
+// that holds the logo. The side menu's product logo sits inside its button, so it is left out.
+export const TILE_LOGOS = ':has(> [role="button"][aria-label]) > :not([role="button"]) img';
+// What the page screen's body shows first: the progress indicator, or the web view itself.
+const PAGE_BODY = '[role="progressbar"], iframe';
+// A pause after each return to the grid, so that a tap never lands on work left from the last.
+const SETTLE_MS = 150;
+const WAIT_MS = 60_000;
+
+/**
+ * Runs in every page before its own scripts, and times paints from inside it.
+ *
+ * `painted` resolves to performance.now(), in ms since navigation started, when the first frame
+ * that shows every element matching `selector` (at least `count`) has been rendered. Each frame's
+ * rAF checks that they are all in the DOM with a laid-out box and, for an image, loaded with a
+ * natural size. The time is read in a user-blocking task posted from that rAF: it runs as soon as
+ * the frame's rendering is done, ahead of any task the page queued earlier.
+ *
+ * `armTap` watches one tap: the capture-phase pointerdown; the first frame of the page screen,
+ * as the Element Timing render time (when the frame reached the screen) of the text of the
+ * elements added from the batch of DOM changes that first holds the page body; and the moment
+ * the MutationObserver sees the iframe attached. With `tapAfterPaint`, it is armed as soon as
+ * `painted` resolves, for a tap sent right then.
+ */
+function probe({ selector, count, pageBody, tapAfterPaint }) {
+  // The app's web view gets init scripts too.
+  if (window.top !== window) return;
+  const shown = () => {
+    const found = [...document.querySelectorAll(selector)];
+    return (
+      found.length >= count &&
+      found.every((element) => {
+        const box = element.getBoundingClientRect();
+        const loaded = element.tagName !== 'IMG' || (element.complete && element.naturalWidth > 0);
+        return loaded && box.width > 0 && box.height > 0;
+      })
+    );
+  };
+  const whenPainted = () =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (!shown()) {
+          requestAnimationFrame(check);
+          return;
+        }
+        const read = () => resolve(performance.now());
+        scheduler.postTask(read, { priority: 'user-blocking' });
+      };
+      requestAnimationFrame(check);
+    });
+  const armTap = () => {
+    bench.tap = new Promise((resolve) => {
+      const tap = {};
+      const settle = () => {
+        if (!tap.firstFrame || !tap.attached) return;
+        paints.disconnect();
+        resolve(tap);
+      };
+      const onDown = () => (tap.down = performance.now());
+      addEventListener('pointerdown', onDown, { capture: true, once: true });
+      const paints = new PerformanceObserver((list) => {
+        tap.firstFrame ??= Math.min(...list.getEntries().map((entry) => entry.renderTime));
+        settle();
+      });
+      paints.observe({ type: 'element' });
+      let bodySeen = false;
+      const changes = new MutationObserver((records) => {
+        bodySeen ||= document.querySelector(pageBody) !== null;
+        if (bodySeen) {
+          for (const node of records.flatMap((record) => [...record.addedNodes])) {
+            if (node.nodeType !== Node.ELEMENT_NODE) continue;
+            for (const element of [node, ...node.querySelectorAll('*')]) {
+              element.setAttribute('elementtiming', 'bench-page');
+            }
+          }
+        }
+        if (!tap.attached && document.querySelector('iframe')) {
+          tap.attached = performance.now();
+          changes.disconnect();
+          settle();
+        }
+      });
+      changes.observe(document.body, { childList: true, subtree: true });
+    });
+  };
+  const bench = { painted: whenPainted(), whenPainted, armTap };
+  if (tapAfterPaint) bench.painted.then(armTap);
+  window.__bench = bench;
+}
+
+function withTimeout(promise, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), WAIT_MS);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Opens `origin` in a fresh context (empty cache, no cookies; any request not meant for 127.0.0.1
+ * is noted in `strayHosts`), with the CPU slowed when `cpuSlowdown` is given, and waits until the
+ * probe has seen `count` elements of `selector` painted. Then runs `measure` on the page and
+ * closes the context, whatever happened.
+ */
+async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
+  const { selector, count, cpuSlowdown, tapAfterPaint = false } = probeArgs;
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    context.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1') strayHosts.add(url.host);
+    });
+    await context.addInitScript(probe, { selector, count, pageBody: PAGE_BODY, tapAfterPaint });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    if (cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(origin, { waitUntil: 'commit' });
+    const painted = await withTimeout(
+      page.evaluate(() => window.__bench.painted),
+      `${count} painted elements at ${origin}`,
+    );
+    return await measure({ page, cdp, painted });
+  } finally {
+    await context.close();
+  }
+}
+
+/** Cold start with the CPU slowed: ms from navigation until `count` of `selector` are painted. */
+export function coldStart(browser, strayHosts, origin, selector, count = TILE_COUNT) {
+  const args = { selector, count, cpuSlowdown: CPU_SLOWDOWN };
+  return withProbedPage(browser, strayHosts, origin, args, ({ painted }) => painted);
+}
+
+/**
+ * The app's cold start with the CPU slowed, and a tap at `point` (a tile's centre) sent as soon
+ * as its logos are painted: `paint` is when they were, `ready` when the page screen that the tap
+ * opens had its first frame on screen, both in ms from navigation.
+ */
+export function coldStartAndTap(browser, strayHosts, origin, point) {
+  const args = { selector: TILE_LOGOS, count: TILE_COUNT, cpuSlowdown: CPU_SLOWDOWN };
+  return withProbedPage(
+    browser,
+    strayHosts,
+    origin,
+    { ...args, tapAfterPaint: true },
+    async ({ page, painted }) => {
+      await page.mouse.click(point.x, point.y);
+      const tap = await withTimeout(
+        page.evaluate(() => window.__bench.tap),
+        'the tapped page',
+      );
+      return { paint: painted, ready: tap.firstFrame };
+    },
+  );
+}
+
+async function settledHeap(page, cdp) {
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * Loads the app unthrottled, reads its settled heap (the app has long been ready by then), then
+ * opens and closes every tile's page.
+ * Gives the heap, each tile's logo and label, where the first tile's centre is, and each tap's
+ * time to the page's first frame and to its web view.
+ */
+export function appSession(browser, strayHosts, origin, progress) {
+  const args = { selector: TILE_LOGOS, count: TILE_COUNT };
+  return withProbedPage(browser, strayHosts, origin, args, async ({ page, cdp }) => {
+    const heapBytes = await settledHeap(page, cdp);
+    const tiles = await page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(selector)].map((img) => {
+          const button = img.parentElement
+            .closest(':has(> [role="button"][aria-label])')
+            .querySelector(':scope > [role="button"]');
+          const box = button.getBoundingClientRect();
+          return {
+            src: decodeURIComponent(new URL(img.src).pathname),
+            label: button.getAttribute('aria-label'),
+            centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+          };
+        }),
+      TILE_LOGOS,
+    );
+    const firstFrame = [];
+    const attached = [];
+    for (const [i, { label }] of tiles.entries()) {
+      progress(`tap ${i + 1}/${tiles.length}: ${label}`);
+      await page.evaluate(() => window.__bench.armTap());
+      await page.getByRole('button', { name: label, exact: true }).click();
+      const tap = await withTimeout(
+        page.evaluate(() => window.__bench.tap),
+        `the page of ${label}`,
+      );
+      // A tap that the prerendered page held for the app is no measure of the app's answer.
+      if (tap.down === undefined) throw new Error(`the app was not ready for the tap on ${label}`);
+      firstFrame.push(tap.firstFrame - tap.down);
+      attached.push(tap.attached - tap.down);
+      await page.getByRole('link', { name: /back$/i }).click();
+      await page.waitForFunction((selector) => !document.querySelector(selector), PAGE_BODY);
+      await page.evaluate(() => window.__bench.whenPainted());
+      await page.waitForTimeout(SETTLE_MS);
+    }
+    return { heapBytes, tiles, firstFrame, attached };
+  });
+}
+
+export function blankHeap(browser, strayHosts, origin) {
+  const args = { selector: '[data-testid="blank"]', count: 1 };
+  return withProbedPage(browser, strayHosts, origin, args, ({ page, cdp }) =>
+    settledHeap(page, cdp),
+  );
+}
