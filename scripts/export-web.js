@@ -83,7 +83,9 @@ function prerenderedPage(page, { html, styles, readyEvent }) {
   const markup = html.replace(/^(?:<link [^>]*\/>)*/, '');
   const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (!page.includes('<div id="root"></div>') || scripts.length !== 1) {
-    throw new Error('prerender: index.html is not the page that Expo exports');
+    throw new Error(
+      'prerender: index.html is not the page that Expo exports (prerendered already?)',
+    );
   }
   const [tag, src] = scripts[0];
   const holdTaps = `<script>(${holdEarlyTaps})(${JSON.stringify(readyEvent)})</script>`;
@@ -101,8 +103,9 @@ function prerenderedPage(page, { html, styles, readyEvent }) {
 
 /**
  * Runs in the page, inline, before anything else. Until the app announces that it is ready, no
- * pointer event reaches it. The last tap on a labelled button (a tile, the menu button) is kept,
- * and handed to that button once the app is ready, so it opens what it would have opened.
+ * pointer event reaches it. The last tap is kept and, when it was on a labelled button (a tile,
+ * the menu button), handed to that button once the app is ready, so that it opens what it would
+ * have opened; a last tap beside the buttons opens nothing, as it would have.
  */
 function holdEarlyTaps(readyEvent) {
   const types = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
@@ -110,8 +113,9 @@ function holdEarlyTaps(readyEvent) {
   const hold = (event) => event.stopImmediatePropagation();
   const keep = (event) => {
     hold(event);
-    const button = event.target.closest('[role="button"][aria-label]');
-    if (button) label = button.getAttribute('aria-label');
+    const button =
+      event.target instanceof Element && event.target.closest('[role="button"][aria-label]');
+    label = button ? button.getAttribute('aria-label') : null;
   };
   for (const type of types) addEventListener(type, hold, true);
   addEventListener('click', keep, true);
