@@ -116,3 +116,8 @@ export function scrollerOf(page: Page) {
     return node!;
   });
 }
+
+/** How far the grid is scrolled. */
+export async function gridScrollTop(page: Page): Promise<number> {
+  return (await scrollerOf(page)).evaluate((el) => el.scrollTop);
+}

@@ -4,6 +4,7 @@ import {
   backLink,
   framePath,
   saveScreenshot,
+  gridScrollTop,
   scrollerOf,
   siteOrigin,
   setUpBrowser,
@@ -17,8 +18,6 @@ const OPEL_PATH = '/Markalar/opel-fiyat-listesi';
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 const frameSrc = (page: Page) => page.locator('iframe').getAttribute('src');
-const gridScrollTop = async (page: Page) =>
-  (await scrollerOf(page)).evaluate((el: Element) => el.scrollTop);
 
 describe('the address bar and the browser history', () => {
   it("shows a page's site path; Back closes it at the grid's scroll, Forward opens it again", () =>

@@ -1,10 +1,9 @@
-import type { Page } from 'playwright-core';
-
 import {
   backLink,
   colourBehind,
   framePath,
   saveScreenshot,
+  gridScrollTop,
   scrollerOf,
   siteOrigin,
   setUpBrowser,
@@ -12,10 +11,6 @@ import {
 } from './browser';
 
 setUpBrowser();
-
-async function gridScrollTop(page: Page): Promise<number> {
-  return (await scrollerOf(page)).evaluate((el) => el.scrollTop);
-}
 
 describe('opening a brand page', () => {
   it("shows the brand's page inside the frame, under a title bar with a back arrow", () =>
