@@ -20,8 +20,13 @@ function stateOfPath(path: string): PartialState<NavigationState> {
     : { index: 1, routes: [{ name: 'Home' }, { name: 'Page', params: { address } }] };
 }
 
+/** The stack's route on top: the grid's home route or a page. */
+function topRoute(state: State) {
+  return state.routes[state.index ?? state.routes.length - 1];
+}
+
 function pathOfState(state: State): string {
-  const route = state.routes[state.index ?? state.routes.length - 1];
+  const route = topRoute(state);
   const params = route.params as RootStackParamList['Page'] | undefined;
   return (route.name === 'Page' && params && pathOfAddress(params.address)) || '/';
 }
@@ -40,7 +45,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   // A link that arrives while the app runs goes back to the grid, or shows its page above the
   // grid (in place of a page already open, which the page builder then makes anew).
   getActionFromState: (state) => {
-    const { name, params } = state.routes[state.index ?? state.routes.length - 1];
+    const { name, params } = topRoute(state);
     return CommonActions.navigate(name, params, { pop: true });
   },
 };
