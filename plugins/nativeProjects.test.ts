@@ -1,6 +1,6 @@
 import plist from '@expo/plist';
 import { execFileSync } from 'child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'fs';
 import { tmpdir } from 'os';
 import { join, relative } from 'path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
@@ -16,6 +16,11 @@ const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'art
 type Projects = {
   manifest: AndroidConfig.Manifest.AndroidManifest;
   strings: Record<string, string>;
+  colors: Record<string, string>;
+  /** Each style's parent, by the style's name. */
+  styleParents: Record<string, string>;
+  /** The resource folders for values: `values`, and any for night mode or a locale. */
+  valuesFolders: string[];
   infoPlist: Record<string, unknown>;
   entitlements: Record<string, unknown>;
 };
@@ -32,21 +37,34 @@ async function generateProjects(): Promise<{ dir: string; projects: Projects }> 
   delete env.EXPO_PUBLIC_SITE_ORIGIN;
   execFileSync('npx', ['expo', 'prebuild', '--no-install'], { cwd: dir, env, stdio: 'pipe' });
 
-  const res = join(dir, 'android', 'app', 'src', 'main');
-  const stringsXml = (await XML.readXMLAsync({
-    path: join(res, 'res', 'values', 'strings.xml'),
-  })) as { resources: { string: { $: { name: string }; _: string }[] } };
+  const main = join(dir, 'android', 'app', 'src', 'main');
+  const values = (file: string, kind: string) =>
+    readValues(join(main, 'res', 'values', file), kind);
+  const styles = await values('styles.xml', 'style');
   return {
     dir,
     projects: {
       manifest: await AndroidConfig.Manifest.readAndroidManifestAsync(
-        join(res, 'AndroidManifest.xml'),
+        join(main, 'AndroidManifest.xml'),
       ),
-      strings: Object.fromEntries(stringsXml.resources.string.map((s) => [s.$.name, s._])),
+      strings: Object.fromEntries(
+        (await values('strings.xml', 'string')).map((e) => [e.$.name, e._]),
+      ),
+      colors: Object.fromEntries((await values('colors.xml', 'color')).map((e) => [e.$.name, e._])),
+      styleParents: Object.fromEntries(styles.map((e) => [e.$.name, e.$.parent])),
+      valuesFolders: readdirSync(join(main, 'res')).filter((name) => name.startsWith('values')),
       infoPlist: readPlist(join(dir, 'ios', 'Velmarin', 'Info.plist')),
       entitlements: readPlist(join(dir, 'ios', 'Velmarin', 'Velmarin.entitlements')),
     },
   };
+}
+
+type ValuesEntry = { $: { name: string; parent: string }; _: string };
+
+/** The entries of one kind (`string`, `color`, `style`) in an Android values file. */
+async function readValues(path: string, kind: string): Promise<ValuesEntry[]> {
+  const xml = (await XML.readXMLAsync({ path })) as { resources: Record<string, ValuesEntry[]> };
+  return xml.resources[kind] ?? [];
 }
 
 function readPlist(path: string): Record<string, unknown> {
@@ -75,6 +93,7 @@ function queriedIntents({ manifest }: Projects): string[] {
 
 type IntentFilter = {
   $?: Record<string, string>;
+  category?: { $: Record<string, string> }[];
   data?: { $: Record<string, string> }[];
 };
 
@@ -97,6 +116,7 @@ function siteLinkFilters(p: Projects) {
     .filter((filter) => filter.data?.some((data) => data.$['android:scheme'] === 'https'))
     .map((filter) => ({
       autoVerify: filter.$?.['android:autoVerify'],
+      categories: filter.category?.map((category) => category.$['android:name']),
       hosts: filter.data!.map((data) => data.$['android:host']),
       schemes: filter.data!.map((data) => data.$['android:scheme']),
     }));
@@ -116,8 +136,13 @@ describe('native projects generated for the phones', () => {
   it.each<[string, (p: Projects) => unknown, unknown]>([
     ['Android app name', (p) => p.strings.app_name, 'Velmarin'],
     ['iOS app name', (p) => p.infoPlist.CFBundleDisplayName, 'Velmarin'],
-    // expo-system-ui reads this string and keeps Android's day-night theme on day.
+    // The template's theme follows the system's night mode; expo-system-ui reads this string and
+    // keeps it on day. No night resources could bring dark colours back.
+    ['Android theme', (p) => p.styleParents.AppTheme, 'Theme.AppCompat.DayNight.NoActionBar'],
     ['Android light mode', (p) => p.strings.expo_system_ui_user_interface_style, 'light'],
+    ['Android resource folders for values', (p) => p.valuesFolders, ['values']],
+    // The colour the system gives the app, e.g. in its list of recent apps.
+    ['Android primary colour', (p) => p.colors.colorPrimary, '#2196F3'],
     ['iOS light mode', (p) => p.infoPlist.UIUserInterfaceStyle, 'Light'],
     [
       'Android permissions, with the last SDK each is asked on',
@@ -146,7 +171,14 @@ describe('native projects generated for the phones', () => {
     [
       "the site's addresses as verified app links, Android",
       siteLinkFilters,
-      [{ autoVerify: 'true', hosts: ['www.korvanti.com'], schemes: ['https'] }],
+      [
+        {
+          autoVerify: 'true',
+          categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+          hosts: ['www.korvanti.com'],
+          schemes: ['https'],
+        },
+      ],
     ],
     [
       "the site's addresses as app links, iOS",
