@@ -7,7 +7,6 @@
 const PREFIX = 'intent:';
 const FRAGMENT = '#Intent;';
 /** Whitespace and control characters, which no link the web view hands over holds unescaped. */
-// eslint-disable-next-line no-control-regex
 const UNSAFE_CHARACTER = /[\u0000-\u0020\u007f-\u009f]/;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
 /** Schemes that run code, read the phone's files or lead to another intent, never opened. */
