@@ -23,7 +23,7 @@ type Deaths = { total: number; recent: readonly number[] };
  * | JavaScript allowed                        | `javaScriptEnabled`                            |
  * | every http(s) navigation allowed          | no `onShouldStartLoadWithRequest` on iOS;      |
  * |                                           | Android's `externalApps` opens `intent:` links |
- * |                                           | in their apps and allows all else              |
+ * |                                           | in their apps and leaves the rest as it was    |
  * | no page-load or progress notifications    | no `onLoad*`, `onNavigationStateChange`        |
  * | no failed-load notifications              | no `onError`, `onHttpError`                    |
  * | no message channel to page scripts        | no `onMessage`, no `injectedJavaScript`        |
