@@ -39,11 +39,12 @@ module.exports = {
     forPlatform(getIOSPreset(), false),
     forPlatform(getWebPreset(), true),
     {
-      // The Android and iOS projects that prebuild generates from the app config, read back in Node.
+      // The Android and iOS projects that prebuild generates from the app config, read back in Node,
+      // and our patches to the libraries' native code.
       displayName: 'native projects',
       testEnvironment: 'node',
       rootDir: __dirname,
-      roots: ['<rootDir>/plugins'],
+      roots: ['<rootDir>/plugins', '<rootDir>/patches'],
     },
   ],
 };

@@ -158,6 +158,7 @@ describe('native projects generated for the phones', () => {
       [
         `${VIEW} https`,
         ...APP_SCHEMES.map((scheme) => `${VIEW} ${scheme}`),
+        `${VIEW} market`,
         'android.media.action.IMAGE_CAPTURE',
       ],
     ],

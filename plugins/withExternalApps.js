@@ -6,17 +6,18 @@ const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
  * (`tel:`, `mailto:`, `whatsapp:` ...) to the system only when `Linking.canOpenURL` says yes, and the
  * platforms answer yes only for what the app declares: `<queries>` on Android 11+ and
  * `LSApplicationQueriesSchemes` on iOS. Android's camera choice of a file input looks up the
- * image-capture intent, which needs a `<queries>` entry too.
+ * image-capture intent, which needs a `<queries>` entry too. `androidSchemes` are declared on
+ * Android alone, where they exist (`market:`, the store).
  *
- * @type {import('expo/config-plugins').ConfigPlugin<{ schemes: string[] }>}
+ * @type {import('expo/config-plugins').ConfigPlugin<{ schemes: string[]; androidSchemes?: string[] }>}
  */
-const withExternalApps = (config, { schemes }) => {
+const withExternalApps = (config, { schemes, androidSchemes = [] }) => {
   config = withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     const queries = (manifest.queries ??= [{}])[0];
     queries.intent = [
       ...(queries.intent ?? []),
-      ...schemes.map((scheme) => ({
+      ...[...schemes, ...androidSchemes].map((scheme) => ({
         action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
         data: [{ $: { 'android:scheme': scheme } }],
       })),

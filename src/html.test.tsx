@@ -27,7 +27,13 @@ describe('web page screen', () => {
 
     expect(await openedAddress()).toBe(ADDRESS);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(webViews()[0].props).toMatchObject({
+    // Exactly these props, so that no other setting (an origin allow-list of any scheme, mixed
+    // content, a script injected into the page, a handler of new windows) slips in. The stand-in
+    // adds its test ID and instance number, and React Native's view its children.
+    const { testID: _id, instance: _instance, children: _none, ...settings } = webViews()[0].props;
+    expect(settings).toStrictEqual({
+      source: { uri: ADDRESS },
+      style: { flex: 1 },
       javaScriptEnabled: true,
       mediaPlaybackRequiresUserAction: true,
       allowsInlineMediaPlayback: false,
@@ -35,22 +41,18 @@ describe('web page screen', () => {
       allowsBackForwardNavigationGestures: false,
       setSupportMultipleWindows: false,
       allowsFullscreenVideo: true,
+      renderError: expect.any(Function),
+      onRenderProcessGone: expect.any(Function),
+      onContentProcessDidTerminate: expect.any(Function),
+      // Android lets intent: links past the library's own check, to open their apps.
+      ...Platform.select({
+        android: {
+          originWhitelist: ['http://*', 'https://*', 'intent:*'],
+          onShouldStartLoadWithRequest: expect.any(Function),
+        },
+        default: {},
+      }),
     });
-    for (const absent of [
-      'onShouldStartLoadWithRequest',
-      'onLoad',
-      'onLoadStart',
-      'onLoadEnd',
-      'onLoadProgress',
-      'onNavigationStateChange',
-      'onError',
-      'onHttpError',
-      'onMessage',
-      'injectedJavaScript',
-      'userAgent',
-    ]) {
-      expect(webViews()[0].props).not.toHaveProperty(absent);
-    }
   });
 
   it('shows a 40 wide indicator with a stroke of 4', async () => {
@@ -123,6 +125,7 @@ describe('web page screen', () => {
   it.each([
     ['replaces each of three deaths within a minute', [0, 1_000, 2_000], false],
     ['gives up on a fourth death within a minute', [0, 1_000, 2_000, 3_000], true],
+    ['gives up on four deaths far apart within one minute', [0, 20_000, 40_000, 59_999], true],
     ['keeps replacing deaths spread over more than a minute', [0, 1_000, 2_000, 61_000], false],
   ])(`%s (${processGone})`, async (_case, times, givesUp) => {
     const now = jest.spyOn(Date, 'now');

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { externalApps } from './externalApps';
 import { LoadFailure } from './LoadFailure';
 
 type Props = { address: string };
@@ -20,7 +21,9 @@ type Deaths = { total: number; recent: readonly number[] };
  * | ----------------------------------------- | ---------------------------------------------- |
  * | initial address, unchanged and untested   | `source={{ uri: address }}`                    |
  * | JavaScript allowed                        | `javaScriptEnabled`                            |
- * | no navigation handler: all navigation ok  | no `onShouldStartLoadWithRequest`              |
+ * | every http(s) navigation allowed          | no `onShouldStartLoadWithRequest` on iOS;      |
+ * |                                           | Android's `externalApps` opens `intent:` links |
+ * |                                           | in their apps and leaves the rest as it was    |
  * | no page-load or progress notifications    | no `onLoad*`, `onNavigationStateChange`        |
  * | no failed-load notifications              | no `onError`, `onHttpError`                    |
  * | no message channel to page scripts        | no `onMessage`, no `injectedJavaScript`        |
@@ -75,6 +78,7 @@ export function PageWebView({ address }: Props) {
       renderError={renderNothing}
       onRenderProcessGone={replace}
       onContentProcessDidTerminate={replace}
+      {...externalApps}
     />
   );
 }
