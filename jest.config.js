@@ -1,8 +1,12 @@
 const { getAndroidPreset, getIOSPreset, getWebPreset } = require('jest-expo/config');
 
+// A test named `*.web.test.tsx` (or `.android.`, `.ios.`) runs on that platform alone.
+const PLATFORMS = ['android', 'ios', 'web'];
+
 // Our own image transform comes first so that it wins over the preset's: a required image becomes
 // its path, which lets the catalogue tests check every logo against its file.
-function forPlatform({ watchPlugins: _watchPlugins, ...preset }, onlyWebTests) {
+function forPlatform({ watchPlugins: _watchPlugins, ...preset }, platform) {
+  const others = PLATFORMS.filter((other) => other !== platform);
   return {
     ...preset,
     // Jest takes the first pattern that matches, and the web preset lists its react-native-web
@@ -20,13 +24,18 @@ function forPlatform({ watchPlugins: _watchPlugins, ...preset }, onlyWebTests) {
     setupFiles: [
       ...(preset.setupFiles ?? []),
       require.resolve('./jest/setup.ts'),
-      ...(onlyWebTests ? [] : [require.resolve('./jest/nativeSetup.ts')]),
+      ...(platform === 'web' ? [] : [require.resolve('./jest/nativeSetup.ts')]),
     ],
     rootDir: __dirname,
     roots: ['<rootDir>/src'],
-    ...(onlyWebTests
+    ...(platform === 'web'
       ? { testMatch: ['**/*.web.test.ts?(x)'] }
-      : { testPathIgnorePatterns: [...preset.testPathIgnorePatterns, '\\.web\\.test\\.'] }),
+      : {
+          testPathIgnorePatterns: [
+            ...preset.testPathIgnorePatterns,
+            `\\.(${others.join('|')})\\.test\\.`,
+          ],
+        }),
   };
 }
 
@@ -35,9 +44,9 @@ module.exports = {
   // The app's screens and logic run on Android and iOS. On web only the web view differs, and the
   // browser tests cover the rest there, so web Jest runs the `.web.test` files alone.
   projects: [
-    forPlatform(getAndroidPreset(), false),
-    forPlatform(getIOSPreset(), false),
-    forPlatform(getWebPreset(), true),
+    forPlatform(getAndroidPreset(), 'android'),
+    forPlatform(getIOSPreset(), 'ios'),
+    forPlatform(getWebPreset(), 'web'),
     {
       // The Android and iOS projects that prebuild generates from the app config, read back in Node,
       // and our patches to the libraries' native code.
