@@ -14,15 +14,15 @@ import type { InsetLength, InsetSide } from './safeArea';
 // insets, in the export's prerender (which cannot know them) and in the browser, and hydration
 // changes nothing. The libraries are told of no insets; the provider would measure them after
 // the first render and draw the screen again with them.
-const NO_INSETS: Metrics = {
+const NO_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
 export function SafeAreaRoot({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaFrameContext.Provider value={NO_INSETS.frame}>
-      <SafeAreaInsetsContext.Provider value={NO_INSETS.insets}>
+    <SafeAreaFrameContext.Provider value={NO_METRICS.frame}>
+      <SafeAreaInsetsContext.Provider value={NO_METRICS.insets}>
         {children}
       </SafeAreaInsetsContext.Provider>
     </SafeAreaFrameContext.Provider>
