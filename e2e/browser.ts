@@ -44,18 +44,31 @@ export async function withPage(options: BrowserContextOptions, test: PageTest): 
   }
 }
 
-type AppOptions = BrowserContextOptions & { path?: string };
+export type SafeArea = { top: number; bottom: number; left: number; right: number };
+
+/**
+ * Draws the page as a phone with these safe-area insets (status bar, cutout, home indicator):
+ * the page's env(safe-area-inset-*) holds them from then on. Call it before the page opens.
+ */
+export async function emulateSafeArea(page: Page, insets: SafeArea): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+}
+
+type AppOptions = BrowserContextOptions & { path?: string; safeArea?: SafeArea };
 
 /**
  * Runs `test` as withPage does, on the app opened at `path` (by default the grid, `/`) and ready:
- * rendered, or its prerendered page hydrated, with its effects run.
+ * rendered, or its prerendered page hydrated, with its effects run; drawn with `safeArea`'s
+ * insets when given.
  */
 export function withApp(test: PageTest): Promise<void>;
 export function withApp(options: AppOptions, test: PageTest): Promise<void>;
 export function withApp(first: AppOptions | PageTest, second?: PageTest): Promise<void> {
-  const [{ path = '/', ...options }, test] =
+  const [{ path = '/', safeArea, ...options }, test] =
     typeof first === 'function' ? [{}, first] : [first, second!];
   return withPage({ viewport: PHONE, ...options }, async (page) => {
+    if (safeArea) await emulateSafeArea(page, safeArea);
     await noteReady(page);
     await page.goto(appOrigin() + path);
     await appReady(page);

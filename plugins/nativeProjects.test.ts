@@ -4,6 +4,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } f
 import { tmpdir } from 'os';
 import { join, relative } from 'path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
+import sharp from 'sharp';
 
 /**
  * What the phones get is decided by the native projects that Expo's prebuild writes from the app
@@ -19,7 +20,7 @@ type Projects = {
   colors: Record<string, string>;
   /** Each style's parent, by the style's name. */
   styleParents: Record<string, string>;
-  /** The resource folders for values: `values`, and any for night mode or a locale. */
+  /** The resource folders holding values: `values`, and any for night mode or a locale. */
   valuesFolders: string[];
   infoPlist: Record<string, unknown>;
   entitlements: Record<string, unknown>;
@@ -52,19 +53,40 @@ async function generateProjects(): Promise<{ dir: string; projects: Projects }> 
       ),
       colors: Object.fromEntries((await values('colors.xml', 'color')).map((e) => [e.$.name, e._])),
       styleParents: Object.fromEntries(styles.map((e) => [e.$.name, e.$.parent])),
-      valuesFolders: readdirSync(join(main, 'res')).filter((name) => name.startsWith('values')),
+      valuesFolders: await foldersWithValues(join(main, 'res')),
       infoPlist: readPlist(join(dir, 'ios', 'Velmarin', 'Info.plist')),
       entitlements: readPlist(join(dir, 'ios', 'Velmarin', 'Velmarin.entitlements')),
     },
   };
 }
 
-type ValuesEntry = { $: { name: string; parent: string }; _: string };
+type ValuesEntry = {
+  $: { name: string; parent: string };
+  _: string;
+  item: { $: { name: string }; _: string }[];
+};
 
 /** The entries of one kind (`string`, `color`, `style`) in an Android values file. */
 async function readValues(path: string, kind: string): Promise<ValuesEntry[]> {
   const xml = (await XML.readXMLAsync({ path })) as { resources: Record<string, ValuesEntry[]> };
   return xml.resources[kind] ?? [];
+}
+
+/** The resource folders for values that hold any (a plugin may leave an empty file behind). */
+async function foldersWithValues(res: string): Promise<string[]> {
+  const folders = readdirSync(res).filter((name) => name.startsWith('values'));
+  const holding = await Promise.all(
+    folders.map(async (folder) => {
+      const files = readdirSync(join(res, folder));
+      const contents = await Promise.all(
+        files.map((file) => XML.readXMLAsync({ path: join(res, folder, file) })),
+      );
+      return contents.some(
+        (xml) => Object.keys((xml as { resources: object }).resources ?? {}).length > 0,
+      );
+    }),
+  );
+  return folders.filter((_folder, i) => holding[i]);
 }
 
 function readPlist(path: string): Record<string, unknown> {
@@ -208,7 +230,56 @@ describe('native projects generated for the phones', () => {
     ],
     // Only the toolkit's and the platform's own labels are shown besides the app's texts.
     ['iOS localisations', (p) => p.infoPlist.CFBundleLocalizations, undefined],
+    // The app encrypts nothing itself (the web view's https is the system's): no export papers.
+    ['iOS export compliance', (p) => p.infoPlist.ITSAppUsesNonExemptEncryption, false],
   ])('%s', (_what, read, expected) => {
     expect(read(generated.projects)).toEqual(expected);
   });
+
+  it("starts on the app's own splash: its picture on white, on Android and iOS", async () => {
+    const { dir, projects } = generated;
+    const res = join(dir, 'android', 'app', 'src', 'main', 'res');
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(projects.manifest);
+    const theme = activity.$['android:theme']!.replace('@style/', '');
+    const splashItems = Object.fromEntries(
+      (await readValues(join(res, 'values', 'styles.xml'), 'style'))
+        .find((style) => style.$.name === theme)!
+        .item.map((item) => [item.$.name, item._]),
+    );
+    expect(splashItems.windowSplashScreenBackground).toBe('@color/splashscreen_background');
+    expect(projects.colors.splashscreen_background).toBe('#ffffff');
+    const androidLogo = splashItems.windowSplashScreenAnimatedIcon.replace('@drawable/', '');
+    expect(
+      await differenceFromSplashPicture(join(res, 'drawable-xxxhdpi', `${androidLogo}.png`)),
+    ).toBeLessThan(8);
+
+    // iOS's launch screen names its image; the asset catalogue must hold it, or the screen is blank.
+    const storyboard = readFileSync(
+      join(dir, 'ios', 'Velmarin', `${projects.infoPlist.UILaunchStoryboardName}.storyboard`),
+      'utf8',
+    );
+    const iosLogo = /<imageView [^>]*image="([^"]+)"/.exec(storyboard)![1];
+    const imageSet = join(dir, 'ios', 'Velmarin', 'Images.xcassets', `${iosLogo}.imageset`);
+    const images = JSON.parse(readFileSync(join(imageSet, 'Contents.json'), 'utf8')).images as {
+      filename: string;
+      scale: string;
+    }[];
+    const largest = images.find((image) => image.scale === '3x')!;
+    expect(await differenceFromSplashPicture(join(imageSet, largest.filename))).toBeLessThan(8);
+  });
 });
+
+const SPLASH_PICTURE = join(ROOT, 'assets', 'splash-icon.png');
+
+/**
+ * How far an image is from the app's splash picture: the mean difference per channel (0–255) of
+ * the two on white, each cut to its picture (Android pads it to the size of its splash icons).
+ */
+async function differenceFromSplashPicture(path: string): Promise<number> {
+  const pixels = async (file: string) => {
+    const onWhite = await sharp(file).flatten({ background: '#ffffff' }).png().toBuffer();
+    return sharp(onWhite).trim().resize(16, 16, { fit: 'fill' }).removeAlpha().raw().toBuffer();
+  };
+  const [ours, theirs] = await Promise.all([pixels(SPLASH_PICTURE), pixels(path)]);
+  return ours.reduce((sum, value, i) => sum + Math.abs(value - theirs[i]), 0) / ours.length;
+}

@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { CreationBoundary } from './components/CreationBoundary';
 import { LoadFailure } from './components/LoadFailure';
+import { PageBody } from './components/PageBody';
 import { PageWebView } from './components/PageWebView';
 import { PendingResult, type Snapshot } from './components/PendingResult';
 
@@ -59,13 +60,12 @@ export function renderWebViewBody(snapshot: Snapshot<ReactElement>): ReactElemen
 export function MyWebViewScreen() {
   const [webView] = useState(_loadWebView);
   return (
-    <View style={styles.body}>
+    <PageBody>
       <PendingResult promise={webView} builder={renderWebViewBody} />
-    </View>
+    </PageBody>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

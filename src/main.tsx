@@ -1,5 +1,5 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
+import { NavigationContainer, useIsFocused, useNavigation } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
@@ -8,7 +8,6 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_TITLE } from './app';
 import { BRANDS } from './brands';
@@ -18,7 +17,7 @@ import { MyWebViewScreen, setUrl } from './html';
 import { linking } from './linking';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
 import { registerRootComponent } from './registerRoot';
-import { initialSafeAreaMetrics } from './safeArea';
+import { SafeAreaRoot, titleBarInsetOptions } from './safeArea';
 import { navigationTheme, paperTheme, titleBarOptions } from './theme';
 import { homeTitleBarOptions } from './titleBar';
 
@@ -31,15 +30,18 @@ const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 export function MyApp() {
   return (
-    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
+    <SafeAreaRoot>
       <PaperProvider theme={paperTheme}>
         <NavigationContainer
           theme={navigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
+          {/* White icons on the blue title bars; the open side menu darkens them (HomeMenu). */}
           <StatusBar style="light" />
-          <Stack.Navigator screenOptions={{ ...titleBarOptions, title: APP_TITLE }}>
+          <Stack.Navigator
+            screenOptions={{ ...titleBarOptions, ...titleBarInsetOptions, title: APP_TITLE }}
+          >
             <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
             <Stack.Screen
               name="Page"
@@ -50,7 +52,7 @@ export function MyApp() {
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
 
@@ -68,7 +70,7 @@ export function MyHomePage({ title }: MyHomePageProps) {
   return (
     <Drawer.Navigator
       drawerContent={renderHomeMenu}
-      screenOptions={{ ...titleBarOptions, ...homeTitleBarOptions, title }}
+      screenOptions={{ ...titleBarOptions, ...titleBarInsetOptions, ...homeTitleBarOptions, title }}
     >
       <Drawer.Screen name="Grid" component={HomeGrid} />
     </Drawer.Navigator>
@@ -85,7 +87,16 @@ const renderHomeMenu = () => <HomeMenu />;
 
 function HomeMenu() {
   const open = useOpenDestination();
-  return <SideMenu onOpen={open} />;
+  // The drawer library holds whether the menu is open. Over its white panel the status bar's
+  // icons turn dark, until the menu closes or a page opened from it covers the home screen.
+  const menuOpen = useDrawerStatus() === 'open';
+  const homeShown = useIsFocused();
+  return (
+    <>
+      <StatusBar style={menuOpen && homeShown ? 'dark' : 'light'} />
+      <SideMenu onOpen={open} />
+    </>
+  );
 }
 
 /**

@@ -14,6 +14,8 @@ export const colors = {
   titleBar: BLUE_500,
   /** The title and icons on the title bar. */
   onTitleBar: WHITE,
+  /** Around a site page, where the system's bars and a cutout keep it from the screen's edges. */
+  page: WHITE,
   tileBorder: `rgb(${GREY_500})`,
   /** The tile border's grey at half opacity. */
   tileShadow: `rgba(${GREY_500}, 0.5)`,

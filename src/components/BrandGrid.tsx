@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import type { Brand } from '../brands';
+import { useInsetLength } from '../safeArea';
 import { BrandTile } from './BrandTile';
 
 const TILES_PER_ROW = 3;
@@ -26,9 +25,9 @@ function toRows<T>(items: readonly T[]): T[][] {
  */
 export function BrandGrid({ brands, onOpen }: Props) {
   // The last row scrolls clear of the home indicator or the navigation bar of an edge-to-edge screen.
-  const { bottom } = useSafeAreaInsets();
+  const inset = useInsetLength();
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottom }]}>
+    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: inset('bottom') }]}>
       {toRows(brands).map((row) => (
         <View key={row[0].address} style={styles.row}>
           {row.map((brand) => (

@@ -3,11 +3,13 @@ import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { APP_TITLE } from '../app';
 import { MENU_ENTRIES, SITE_HOME_ADDRESS, type MenuEntry } from '../menu';
+import { useInsetLength, type InsetLength } from '../safeArea';
 import { colors, paperTheme } from '../theme';
 import { logoAspect } from './logoAspect';
 import { MenuIcon } from './MenuIcon';
 
 const PRODUCT_LOGO = require('../../assets/markalogo/korvantiLogoDaire2.png');
+const EMPTY_LINE_HEIGHT = paperTheme.fonts.bodyMedium.lineHeight;
 const LOGO_BAND_HEIGHT = 110;
 const DIVIDER_INSET = 10;
 const ICON_SIZE = 24;
@@ -19,10 +21,15 @@ type Props = {
   onOpen: (address: string) => void;
 };
 
-/** The side menu's panel. It scrolls when the panel is shorter than its items. */
+/**
+ * The side menu's panel. It scrolls when the panel is shorter than its items. The panel reaches
+ * under the status bar: a status bar taller than the two empty lines moves the list down by the
+ * difference, so that it never covers the logo; the entries keep clear of a cutout at the side.
+ */
 export function SideMenu({ onOpen }: Props) {
+  const inset = useInsetLength();
   return (
-    <ScrollView>
+    <ScrollView contentContainerStyle={{ paddingTop: inset('top', -2 * EMPTY_LINE_HEIGHT) }}>
       <EmptyLine />
       <EmptyLine />
       <TouchableRipple
@@ -35,23 +42,30 @@ export function SideMenu({ onOpen }: Props) {
       </TouchableRipple>
       <Divider style={styles.divider} />
       {MENU_ENTRIES.map((entry) => (
-        <EntryRow key={entry.address} entry={entry} onPress={() => onOpen(entry.address)} />
+        <EntryRow
+          key={entry.address}
+          entry={entry}
+          inset={inset}
+          onPress={() => onOpen(entry.address)}
+        />
       ))}
     </ScrollView>
   );
 }
 
+type EntryRowProps = { entry: MenuEntry; inset: InsetLength; onPress: () => void };
+
 /**
  * A one-line Material list entry: the icon at the leading end, then the label. Written here
  * rather than taken from Paper's List, which would bring its whole list family into the bundle.
  */
-function EntryRow({ entry, onPress }: { entry: MenuEntry; onPress: () => void }) {
+function EntryRow({ entry, inset, onPress }: EntryRowProps) {
   return (
     <TouchableRipple
       accessibilityRole="button"
       accessibilityLabel={entry.label}
       onPress={onPress}
-      style={styles.entry}
+      style={[styles.entry, { paddingLeft: inset('left', ENTRY_PADDING) }]}
     >
       <View style={styles.entryContent}>
         <MenuIcon name={entry.icon} size={ICON_SIZE} color={paperTheme.colors.onSurfaceVariant} />
@@ -73,7 +87,7 @@ function EmptyLine() {
 }
 
 const styles = StyleSheet.create({
-  emptyLine: { height: paperTheme.fonts.bodyMedium.lineHeight },
+  emptyLine: { height: EMPTY_LINE_HEIGHT },
   // The whole band is the tap area; the logo is scaled to its height and centred, aspect kept.
   logoBand: {
     height: LOGO_BAND_HEIGHT,
