@@ -45,5 +45,12 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/plugins'],
     },
+    {
+      // The scripts' helpers (the static server of the browser tests and the benchmark), in Node.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      roots: ['<rootDir>/scripts'],
+    },
   ],
 };
