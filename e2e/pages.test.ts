@@ -2,6 +2,7 @@ import {
   backLink,
   colourBehind,
   framePath,
+  frameShows,
   saveScreenshot,
   gridScrollTop,
   scrollerOf,
@@ -52,7 +53,7 @@ describe('opening a brand page', () => {
       await page.getByRole('button', { name: 'Opel' }).click();
       expect(await framePath(page)).toBe('/Markalar/opel-fiyat-listesi');
       await page.frameLocator('iframe').locator('#next').click();
-      expect(await framePath(page)).toBe('/browsed/Markalar/opel-fiyat-listesi');
+      await frameShows(page, '/browsed/Markalar/opel-fiyat-listesi');
 
       await backLink(page).click();
       await page.locator('iframe').waitFor({ state: 'detached' });
