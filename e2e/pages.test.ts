@@ -61,6 +61,17 @@ describe('opening a brand page', () => {
       expect(await gridScrollTop(page)).toBe(before);
     }));
 
+  it('opens a page with no warning or error in the console', () =>
+    withApp(async (page) => {
+      const messages: string[] = [];
+      page.on('console', (message) => {
+        if (['warning', 'error'].includes(message.type())) messages.push(message.text());
+      });
+      await page.getByRole('button', { name: 'Audi' }).click();
+      expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+      expect(messages).toEqual([]);
+    }));
+
   it('opens A, closes it, then opens B and shows B', () =>
     withApp(async (page) => {
       await page.getByRole('button', { name: 'Alfa Romeo' }).click();
