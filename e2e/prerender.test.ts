@@ -16,8 +16,8 @@ import {
 setUpBrowser();
 
 /**
- * Opens the app at `path` (the grid by default) with its bundle held back, so the page shows what index.html alone holds,
- * its logos decoded. The returned function lets the bundle in and resolves once the app is ready.
+ * Opens the app at `path` (the grid by default) with its bundle held back, so the page shows
+ * what index.html alone holds, its logos decoded. The returned function lets the bundle in and resolves once the app is ready.
  */
 async function openWithBundleHeld(page: Page, path = '/'): Promise<() => Promise<void>> {
   let release = () => {};
