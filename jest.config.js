@@ -55,5 +55,12 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/plugins', '<rootDir>/patches'],
     },
+    {
+      // The scripts' helpers (the static server of the browser tests and the benchmark), in Node.
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      roots: ['<rootDir>/scripts'],
+    },
   ],
 };

@@ -105,6 +105,17 @@ export async function framePath(page: Page): Promise<string> {
   return (await frame.locator('#path').textContent({ timeout: 15_000 })) ?? '';
 }
 
+/**
+ * Waits until the stand-in site page inside the web view names `path`: after a navigation inside
+ * the frame, the page before it still names its own path for a while.
+ */
+export async function frameShows(page: Page, path: string): Promise<void> {
+  await page
+    .frameLocator('iframe')
+    .getByRole('heading', { name: path, exact: true })
+    .waitFor({ timeout: 15_000 });
+}
+
 export function backLink(page: Page) {
   return page.getByRole('link', { name: /back/i });
 }
@@ -133,4 +144,70 @@ export function scrollerOf(page: Page) {
 /** How far the grid is scrolled. */
 export async function gridScrollTop(page: Page): Promise<number> {
   return (await scrollerOf(page)).evaluate((el) => el.scrollTop);
+}
+
+export type TapTarget = { name: string; role: string };
+
+/**
+ * Everything on screen that a tap would reach and that answers it, top to bottom: an element with
+ * a role that takes taps, a pointer cursor of its own, or a React handler of taps, pointer or
+ * touch (on its DOM node or on the component that draws it), where a tap reaches it (not hidden,
+ * covered or off screen). A scroller's handlers only move it and are left out. Each comes with
+ * its name and its role, as assistive technology reads them (a <button> is a button).
+ */
+export function tapTargets(page: Page): Promise<TapTarget[]> {
+  return page.evaluate(() => {
+    const TAP_ROLES = ['button', 'link', 'menuitem', 'tab', 'checkbox', 'switch', 'radio'];
+    const TAP_HANDLER =
+      /^on(Press|PressIn|PressOut|LongPress|Click|DoubleClick|AuxClick|PointerDown|PointerUp|MouseDown|MouseUp|TouchStart|TouchEnd|ResponderGrant|ResponderRelease|StartShouldSetResponder|StartShouldSetResponderCapture)$/;
+    const roleOf = (el: Element) =>
+      el.getAttribute('role') ??
+      ({ button: 'button', a: el.hasAttribute('href') ? 'link' : '' } as Record<string, string>)[
+        el.localName
+      ] ??
+      '';
+    const handlesTaps = (props: Record<string, unknown> | undefined) =>
+      !!props && Object.keys(props).some((key) => TAP_HANDLER.test(key) && !!props[key]);
+    /** The DOM node's props and those of the component that draws it (a View, a Text). */
+    const reactProps = (el: Element): Record<string, unknown>[] => {
+      const fiberKey = Object.keys(el).find((key) => key.startsWith('__reactFiber$'));
+      const fiber = fiberKey ? (el as any)[fiberKey] : undefined;
+      return [fiber?.memoizedProps, fiber?.return?.memoizedProps];
+    };
+    const scrolls = (el: Element) => {
+      const { overflowX, overflowY } = getComputedStyle(el);
+      return [overflowX, overflowY].some((value) => value === 'auto' || value === 'scroll');
+    };
+    const answersTaps = (el: Element) => {
+      const cursor = getComputedStyle(el).cursor;
+      const ownCursor =
+        cursor === 'pointer' && getComputedStyle(el.parentElement ?? el).cursor !== 'pointer';
+      return (
+        TAP_ROLES.includes(roleOf(el)) ||
+        ownCursor ||
+        (!scrolls(el) && reactProps(el).some(handlesTaps))
+      );
+    };
+    // Some point of it on a 5 × 5 grid over its box, where a tap lands on it or inside it.
+    const reached = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      for (let i = 0; i < 25; i += 1) {
+        const x = box.x + (box.width * ((i % 5) + 0.5)) / 5;
+        const y = box.y + (box.height * (Math.floor(i / 5) + 0.5)) / 5;
+        const hit = document.elementFromPoint(x, y);
+        if (hit && el.contains(hit)) return true;
+      }
+      return false;
+    };
+    const targets = [...document.body.querySelectorAll('*')].filter(
+      (el) => answersTaps(el) && reached(el),
+    );
+    // An element inside another target is part of it (a logo inside its tile's button).
+    return targets
+      .filter((el) => !targets.some((other) => other !== el && other.contains(el)))
+      .map((el) => ({
+        name: el.getAttribute('aria-label') ?? el.textContent!.replace(/[\uE000-\uF8FF]/g, ''),
+        role: roleOf(el),
+      }));
+  });
 }

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { colourBehind, PHONE, saveScreenshot, scrollerOf, setUpBrowser, withApp } from './browser';
+import {
+  colourBehind,
+  framePath,
+  PHONE,
+  saveScreenshot,
+  scrollerOf,
+  setUpBrowser,
+  tapTargets,
+  withApp,
+} from './browser';
+import { EXPECTED_BRANDS } from '../src/testing/expectedBrands';
 
 const BLUE = 'rgb(33, 150, 243)';
 const GREY = 'rgb(158, 158, 158)';
@@ -121,8 +131,22 @@ describe('home screen', () => {
       const gapX = first.tap.x + 92 + 3 + 1 + 15; // past padding and border, in the 30-wide gap
       await page.mouse.click(gapX, first.tap.y + 46);
       await page.mouse.click(first.tap.x - 3.5, first.tap.y + 46); // on the left border
-      await page.waitForTimeout(300);
-      expect(await page.locator('iframe').count()).toBe(0);
+      // A tap that opens a page comes after anything those taps opened, and the grid is only
+      // there to take it when they opened nothing.
+      await page.getByRole('button', { name: 'Audi' }).click();
+      expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+      expect(await page.locator('iframe').count()).toBe(1);
+    }));
+
+  it('offers nothing to tap but the 40 tiles and the menu button, each a button', () =>
+    // Tall enough to show the whole grid at once.
+    withApp({ viewport: { width: 390, height: 1900 } }, async (page) => {
+      expect(await tapTargets(page)).toEqual(
+        ['Show navigation menu', ...EXPECTED_BRANDS.map(([name]) => name)].map((name) => ({
+          name,
+          role: 'button',
+        })),
+      );
     }));
 
   it('stays light when the system is in dark mode', () =>

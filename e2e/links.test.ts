@@ -86,12 +86,18 @@ describe('the address bar and the browser history', () => {
       expect(await framePath(page)).toBe('/');
     }));
 
-  it.each(['/%2F%2Fevil.example/x', '/Markalar/..%2F..%2Fx', '/javascript:alert(1)'])(
-    'opens the grid for the hostile link %s',
-    (path) =>
-      withApp({ path }, async (page) => {
-        await page.getByRole('button', { name: 'Volvo' }).waitFor();
-        expect(await page.locator('iframe').count()).toBe(0);
-      }),
+  it.each([
+    ['the hostile link', '/%2F%2Fevil.example/x'],
+    ['the hostile link', '/Markalar/..%2F..%2Fx'],
+    ['the hostile link', '/javascript:alert(1)'],
+    ["the grid's address with a query", '/?utm_source=x'],
+  ])('opens the grid for %s %s', (_what, path) =>
+    withApp({ path }, async (page) => {
+      // The app is ready once its first screen is drawn: a linked page would be on it, under
+      // its title bar with the back arrow.
+      expect(await backLink(page).count()).toBe(0);
+      await page.getByRole('button', { name: 'Volvo' }).waitFor();
+      expect(await page.locator('iframe').count()).toBe(0);
+    }),
   );
 });

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { backLink, framePath, saveScreenshot, siteOrigin, setUpBrowser, withApp } from './browser';
+import {
+  backLink,
+  framePath,
+  saveScreenshot,
+  siteOrigin,
+  setUpBrowser,
+  tapTargets,
+  withApp,
+} from './browser';
 
 setUpBrowser();
 
@@ -111,7 +119,19 @@ describe('side menu', () => {
       const [line1, , , divider] = await panelItems(page);
       await page.mouse.click(100, line1.y + line1.height / 2);
       await page.mouse.click(100, divider.y);
-      expect(await page.locator('iframe').count()).toBe(0);
+      // An entry's page comes after anything those taps opened, and the entry is only there to
+      // take the tap when they opened nothing.
+      await page.getByRole('button', { name: 'İletişim' }).click();
+      expect(await framePath(page)).toBe('/Iletisim');
+      expect(await page.locator('iframe').count()).toBe(1);
+    }));
+
+  it('offers nothing to tap but the logo band, the three entries and, beside it, the area that closes it', () =>
+    withApp(async (page) => {
+      await openMenu(page);
+      expect(await tapTargets(page)).toEqual(
+        ['Velmarin', ...ENTRIES, 'Close drawer'].map((name) => ({ name, role: 'button' })),
+      );
     }));
 
   it('closes with a tap beside the panel', () =>

@@ -2,6 +2,7 @@ import {
   backLink,
   colourBehind,
   framePath,
+  frameShows,
   saveScreenshot,
   gridScrollTop,
   scrollerOf,
@@ -52,12 +53,23 @@ describe('opening a brand page', () => {
       await page.getByRole('button', { name: 'Opel' }).click();
       expect(await framePath(page)).toBe('/Markalar/opel-fiyat-listesi');
       await page.frameLocator('iframe').locator('#next').click();
-      expect(await framePath(page)).toBe('/browsed/Markalar/opel-fiyat-listesi');
+      await frameShows(page, '/browsed/Markalar/opel-fiyat-listesi');
 
       await backLink(page).click();
       await page.locator('iframe').waitFor({ state: 'detached' });
       await expect(page.getByRole('button', { name: 'Opel' }).isVisible()).resolves.toBe(true);
       expect(await gridScrollTop(page)).toBe(before);
+    }));
+
+  it('opens a page with no warning or error in the console', () =>
+    withApp(async (page) => {
+      const messages: string[] = [];
+      page.on('console', (message) => {
+        if (['warning', 'error'].includes(message.type())) messages.push(message.text());
+      });
+      await page.getByRole('button', { name: 'Audi' }).click();
+      expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+      expect(messages).toEqual([]);
     }));
 
   it('opens A, closes it, then opens B and shows B', () =>

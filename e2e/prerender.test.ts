@@ -16,10 +16,10 @@ import {
 setUpBrowser();
 
 /**
- * Opens the grid with the app's bundle held back, so the page shows what index.html alone holds,
- * its logos decoded. The returned function lets the bundle in and resolves once the app is ready.
+ * Opens the app at `path` (the grid by default) with its bundle held back, so the page shows
+ * what index.html alone holds, its logos decoded. The returned function lets the bundle in and resolves once the app is ready.
  */
-async function openWithBundleHeld(page: Page): Promise<() => Promise<void>> {
+async function openWithBundleHeld(page: Page, path = '/'): Promise<() => Promise<void>> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/_expo/static/js/**', async (route) => {
@@ -27,7 +27,7 @@ async function openWithBundleHeld(page: Page): Promise<() => Promise<void>> {
     await route.continue();
   });
   await noteReady(page);
-  await page.goto(appOrigin(), { waitUntil: 'load' });
+  await page.goto(appOrigin() + path, { waitUntil: 'load' });
   await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode())));
   return async () => {
     release();
@@ -138,19 +138,51 @@ describe('the prerendered first screen', () => {
   );
 });
 
+describe("the first screen at a page's address", () => {
+  it('holds no grid: the app renders the page itself', () =>
+    withPage({ viewport: PHONE }, async (page) => {
+      const letBundleIn = await openWithBundleHeld(page, '/Markalar/audi-fiyat-listesi');
+      expect(await page.evaluate(() => document.getElementById('root')!.innerHTML)).toBe('');
+      await letBundleIn();
+      expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+    }));
+});
+
 describe('a tap before the app is ready', () => {
-  it('on a tile opens its page once the app is ready, the last tap only and once', () =>
+  it.each([
+    ['a click', { viewport: PHONE }, 'click'],
+    ['a touch', { viewport: PHONE, hasTouch: true, isMobile: true }, 'tap'],
+  ] as const)(
+    'on a tile, %s, opens its page once the app is ready, the last tap only and once',
+    (_what, options, how) =>
+      withPage(options, async (page) => {
+        const letBundleIn = await openWithBundleHeld(page);
+        await page.getByRole('button', { name: 'Audi' })[how]();
+        await page.getByRole('button', { name: 'Mercedes-Benz' })[how]();
+        expect(await page.locator('iframe').count()).toBe(0);
+
+        await letBundleIn();
+        expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
+        await backLink(page).click();
+        await page.locator('iframe').waitFor({ state: 'detached' });
+        expect(new URL(page.url()).pathname).toBe('/');
+      }),
+  );
+
+  it('on a tile and then beside the buttons opens nothing', () =>
     withPage({ viewport: PHONE }, async (page) => {
       const letBundleIn = await openWithBundleHeld(page);
+      const audi = (await page.getByRole('button', { name: 'Audi' }).boundingBox())!;
       await page.getByRole('button', { name: 'Audi' }).click();
-      await page.getByRole('button', { name: 'Mercedes-Benz' }).click();
-      expect(await page.locator('iframe').count()).toBe(0);
+      // In the gap between Audi and BMW.
+      await page.mouse.click(audi.x + audi.width + 19, audi.y + audi.height / 2);
 
       await letBundleIn();
-      expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
-      await backLink(page).click();
-      await page.locator('iframe').waitFor({ state: 'detached' });
-      expect(new URL(page.url()).pathname).toBe('/');
+      // A tile's page comes after anything the held taps opened, and the grid is only there to
+      // take the tap when they opened nothing.
+      await page.getByRole('button', { name: 'Volvo' }).click();
+      expect(await framePath(page)).toBe('/Markalar/volvo-fiyat-listesi');
+      expect(await page.locator('iframe').count()).toBe(1);
     }));
 
   it('on the menu button opens the side menu once the app is ready', () =>

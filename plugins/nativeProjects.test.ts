@@ -93,14 +93,21 @@ function readPlist(path: string): Record<string, unknown> {
   return plist.parse(readFileSync(path, 'utf8'));
 }
 
-/** Permissions the app keeps (not those that the manifest marks for removal). */
-function keptPermissions({ manifest }: Projects): Record<string, string | undefined> {
-  return Object.fromEntries(
-    (manifest.manifest['uses-permission'] ?? [])
-      .filter((p) => p.$['tools:node'] !== 'remove')
-      .map((p) => [p.$['android:name'], p.$['android:maxSdkVersion' as 'android:name']]),
-  );
+type Permission = { name: string; maxSdk: string | null; removed: boolean };
+
+/** The manifest's permissions, sorted by name; `removed` when it marks them for removal. */
+function permissions({ manifest }: Projects): Permission[] {
+  return (manifest.manifest['uses-permission'] ?? [])
+    .map(({ $ }) => ({
+      name: $['android:name'],
+      maxSdk: $['android:maxSdkVersion' as 'android:name'] ?? null,
+      removed: $['tools:node'] === 'remove',
+    }))
+    .sort((a, b) => a.name.localeCompare(b.name));
 }
+
+/** Permissions the app keeps (not those that the manifest marks for removal). */
+const keptPermissions = (p: Projects) => permissions(p).filter((permission) => !permission.removed);
 
 /** Each `<queries>` intent as "ACTION scheme". */
 function queriedIntents({ manifest }: Projects): string[] {
@@ -166,13 +173,28 @@ describe('native projects generated for the phones', () => {
     // The colour the system gives the app, e.g. in its list of recent apps.
     ['Android primary colour', (p) => p.colors.colorPrimary, '#2196F3'],
     ['iOS light mode', (p) => p.infoPlist.UIUserInterfaceStyle, 'Light'],
+    // The names first, then the last SDK each is asked on (null: every version).
     [
-      'Android permissions, with the last SDK each is asked on',
-      keptPermissions,
-      {
-        'android.permission.INTERNET': undefined,
-        'android.permission.WRITE_EXTERNAL_STORAGE': '28',
-      },
+      'Android permissions',
+      (p) => keptPermissions(p).map((permission) => permission.name),
+      ['android.permission.INTERNET', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    ],
+    [
+      'the last Android SDK each permission is asked on',
+      (p) => Object.fromEntries(keptPermissions(p).map(({ name, maxSdk }) => [name, maxSdk])),
+      { 'android.permission.INTERNET': null, 'android.permission.WRITE_EXTERNAL_STORAGE': '28' },
+    ],
+    [
+      'Android permissions removed from what the template and the libraries ask',
+      (p) =>
+        permissions(p)
+          .filter((permission) => permission.removed)
+          .map((permission) => permission.name),
+      [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+      ],
     ],
     [
       'Android apps that links and the file input may hand over to',

@@ -1,5 +1,6 @@
 // Serves a folder on 127.0.0.1, for the browser tests and the benchmark. Unknown paths fall back to
-// index.html, as the single-page web export expects.
+// index.html, as the single-page web export expects. A request whose target is not a plain path
+// (a malformed escape, `//`) gets 400 and the server goes on serving.
 const { createReadStream, statSync } = require('fs');
 const { createServer } = require('http');
 const { extname, join, normalize, sep } = require('path');
@@ -24,11 +25,30 @@ function isFile(path) {
   }
 }
 
+/**
+ * The path of a request, or nothing when its target is not a path of this server: it must start
+ * with one slash (`//x` names a host) and its escapes must decode.
+ */
+function requestPath(request) {
+  if (!request.url.startsWith('/') || request.url.startsWith('//')) return undefined;
+  try {
+    const { pathname } = new URL(request.url, 'http://localhost');
+    decodeURIComponent(pathname);
+    return pathname;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Starts a server for `root` on a free port (or `port`); resolves to `{ origin, close }`. */
 function serveFolder(root, { port = 0, headers = {} } = {}) {
   const base = normalize(root) + sep;
   const server = createServer((request, response) => {
-    const { pathname } = new URL(request.url, 'http://localhost');
+    const pathname = requestPath(request);
+    if (pathname === undefined) {
+      response.writeHead(400).end();
+      return;
+    }
     const wanted = normalize(join(base, decodeURIComponent(pathname)));
     // A path that climbs out of the folder is answered as unknown, never read.
     const inside = wanted.startsWith(base);
@@ -41,7 +61,9 @@ function serveFolder(root, { port = 0, headers = {} } = {}) {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       ...headers,
     });
-    createReadStream(file).pipe(response);
+    createReadStream(file)
+      .on('error', () => response.destroy())
+      .pipe(response);
   });
   return listen(server, port);
 }
@@ -49,7 +71,11 @@ function serveFolder(root, { port = 0, headers = {} } = {}) {
 /** Starts a server whose every page is made by `render(pathname)`; resolves to `{ origin, close }`. */
 function servePages(render, { port = 0 } = {}) {
   const server = createServer((request, response) => {
-    const { pathname } = new URL(request.url, 'http://localhost');
+    const pathname = requestPath(request);
+    if (pathname === undefined) {
+      response.writeHead(400).end();
+      return;
+    }
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(render(pathname));
   });

@@ -1,12 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { CreationBoundary } from './components/CreationBoundary';
 import { LoadFailure } from './components/LoadFailure';
 import { PageBody } from './components/PageBody';
 import { PageWebView } from './components/PageWebView';
 import { PendingResult, type Snapshot } from './components/PendingResult';
+import { ProgressIndicator } from './components/ProgressIndicator';
 
 /**
  * The address of the page built last. The page builder stores it just before it returns the web
@@ -18,8 +19,6 @@ export let url = '';
 export function setUrl(address: string): void {
   url = address;
 }
-
-const INDICATOR_SIZE = 40; // Paper draws the stroke at a tenth of the size: 4.
 
 /**
  * Creates the web view for `url` (read now, not on delivery) and delivers it on a later turn of the
@@ -39,7 +38,7 @@ export function renderWebViewBody(snapshot: Snapshot<ReactElement>): ReactElemen
   if (snapshot.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size={INDICATOR_SIZE} />
+        <ProgressIndicator />
       </View>
     );
   }

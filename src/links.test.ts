@@ -1,3 +1,5 @@
+import { URL as BrowserURL } from 'url';
+
 import { BRANDS } from './brands';
 import { linking } from './linking';
 import { addressOfPath, pathOfAddress } from './links';
@@ -43,7 +45,31 @@ describe('links to the app', () => {
   });
 
   it.each([
+    ['a quote in the query', "/Markalar/audi-fiyat-listesi?a='b'"],
+    ['an empty query', '/Markalar/audi-fiyat-listesi?'],
+    ['an empty query before a fragment', '/Iletisim?#ust'],
+    ['a query of slashes, question marks and escapes', '/Iletisim?a=/b?c=%C3%BC&d'],
+    ['the longest path that opens a page', '/'.padEnd(2048, 'a')],
+    ['the longest path, with a fragment beyond it', `${'/'.padEnd(2048, 'a')}#ust`],
+  ])('opens %s at the address a browser loads for it, and keeps it', (_what, path) => {
+    // What the web view loads, and what the address bar then reads back.
+    const loaded = new BrowserURL(SITE_ORIGIN + path);
+    const address = addressOfPath(path)!;
+    expect(address).toBe(loaded.origin + loaded.pathname + loaded.search);
+    expect(addressOfPath(pathOfAddress(address)!)).toBe(address);
+  });
+
+  it.each(['/~?', '/~?utm_source=x', '/~#ust'])(
+    'opens the site home for %s, whatever follows its path',
+    (path) => {
+      expect(addressOfPath(path)).toBe(SITE_ORIGIN);
+    },
+  );
+
+  it.each([
     ['the grid', '/'],
+    ['the grid with a query', '/?utm_source=x'],
+    ['the grid with an empty query', '/?'],
     ['an empty path', ''],
     ['another origin, protocol-relative', '//evil.example/Markalar/x'],
     ['another origin, after the scheme', 'https://evil.example/Markalar/x'],
@@ -60,7 +86,13 @@ describe('links to the app', () => {
     ['a climbing path, escaped slash', '/Markalar/..%2Fx'],
     ['a dot segment', '/./Markalar'],
     ['spaces and quotes', '/Markalar/a b"<x>'],
-    ['a very long path', `/${'a'.repeat(5000)}`],
+    ['the shortest path too long to open', '/'.padEnd(2049, 'a')],
+    ['a path too long by its query', '/Iletisim?'.padEnd(2049, 'a')],
+    ['a query with a space', '/Iletisim?a b'],
+    ['a query with angle brackets', '/Iletisim?a=<b>'],
+    ['a query with a double quote', '/Iletisim?a="b"'],
+    ['a query with a broken escape', '/Iletisim?a=%zz'],
+    ['a query with a backslash', '/Iletisim?a=\\b'],
   ])('opens the grid for %s', (_what, path) => {
     expect(addressOfPath(path)).toBeUndefined();
     expect(stateOf(path)).toEqual(GRID_ALONE);

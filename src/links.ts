@@ -26,14 +26,19 @@ export function pathOfAddress(address: string): string | undefined {
 /**
  * The address of the site page that a link's path names, or nothing when the path names the grid
  * or anything that is not plainly a page of the site. The address is always the site origin
- * followed by the path, so no link can lead the web view to another origin or scheme.
+ * followed by the path, so no link can lead the web view to another origin or scheme, and it is
+ * written as a browser writes it: what the web view loads and what the address bar reads back
+ * after a reload name the same page.
  */
 export function addressOfPath(linkPath: string): string | undefined {
   const withSlash = linkPath.startsWith('/') ? linkPath : `/${linkPath}`;
   const [path] = withSlash.split('#');
-  if (path === '/' || path.length > MAX_PATH_LENGTH) return undefined;
-  if (path === SITE_HOME_PATH) return SITE_ORIGIN;
+  if (path.length > MAX_PATH_LENGTH || !SITE_PATH.test(path)) return undefined;
   const [pathname] = path.split('?');
-  if (!SITE_PATH.test(path) || CLIMBING.test(pathname)) return undefined;
-  return SITE_ORIGIN + path;
+  // The grid and the site home keep their place whatever query a link adds to them.
+  if (pathname === '/' || CLIMBING.test(pathname)) return undefined;
+  if (pathname === SITE_HOME_PATH) return SITE_ORIGIN;
+  // A browser escapes a quote in the query and drops an empty one.
+  const query = path.slice(pathname.length + 1).replace(/'/g, '%27');
+  return SITE_ORIGIN + pathname + (query && `?${query}`);
 }

@@ -5,26 +5,41 @@
 /** The price site. Builds may point the app at another copy of it through EXPO_PUBLIC_SITE_ORIGIN. */
 const DEFAULT_SITE_ORIGIN = 'https://www.korvanti.com';
 
-// Scheme and host (a name, an IPv4 address or a bracketed IPv6 one), an optional port, nothing else.
-const BARE_ORIGIN = /^https?:\/\/([A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/;
-
 /**
  * The site origin a build uses, from the build-time variable when it is set. Every page address is
- * this origin followed by a path, so anything after the host (even a lone trailing slash) would
- * corrupt every address: such a value stops the build with a message that names it.
+ * this origin followed by a path, so the value must be an http(s) origin exactly as the URL parser
+ * writes it: anything after the host (even a lone trailing slash), and any spelling the parser
+ * would change (upper case, a default port, a numeric host in another form), would corrupt every
+ * address or make the app's pages differ from what the web view loads. Such a value stops the
+ * build with a message that names it.
  *
  * @param {string | undefined} value
  * @returns {string}
  */
 function checkedSiteOrigin(value) {
   if (!value) return DEFAULT_SITE_ORIGIN;
-  if (!BARE_ORIGIN.test(value)) {
+  const origin = parsedOrigin(value);
+  if (origin !== value || !/^https?:/.test(value)) {
     throw new Error(
       `EXPO_PUBLIC_SITE_ORIGIN is "${value}", which is not a bare http(s) origin: give the scheme ` +
-        `and host (and port) alone, with no path, query or trailing slash, e.g. ${DEFAULT_SITE_ORIGIN}`,
+        `and host (and port) alone, as a browser writes them, with no path, query or trailing ` +
+        `slash, e.g. ${DEFAULT_SITE_ORIGIN}` +
+        (origin && origin !== 'null' ? ` (this value reads as ${origin})` : ''),
     );
   }
   return value;
+}
+
+/**
+ * @param {string} value
+ * @returns {string | undefined}
+ */
+function parsedOrigin(value) {
+  try {
+    return new URL(value).origin;
+  } catch {
+    return undefined;
+  }
 }
 
 module.exports = { DEFAULT_SITE_ORIGIN, checkedSiteOrigin };

@@ -41,3 +41,6 @@ export const titleBarOptions = {
   headerTintColor: colors.onTitleBar,
   headerTitleStyle: { color: colors.onTitleBar },
 } as const;
+
+/** The progress indicator's size; Paper's circle draws its stroke at a tenth of it: 4. */
+export const PROGRESS_INDICATOR_SIZE = 40;

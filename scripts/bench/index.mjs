@@ -59,7 +59,9 @@ const TARGETS = {
   firstPaint: 1.3,
   ready: 3,
   webGzip: 2.5,
-  hermes: 1.8,
+  // A guard against growth rather than a goal: the drawer's native libraries alone take the
+  // bundles to about 2.3× the blank app of the same SDK.
+  hermes: 2.35,
   tapFrames: 2,
   logoBytes: 400_000,
   pageBytes: 80_000,

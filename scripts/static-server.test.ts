@@ -1,0 +1,76 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { get } from 'http';
+import { tmpdir } from 'os';
+import { join } from 'path';
+
+import { serveFolder, servePages, type Served } from './static-server.js';
+
+type Answer = { status: number; type?: string; header?: string; body: string };
+
+/** Sends `target` exactly as written (no client-side normalising) and reads the whole answer. */
+function request({ port }: Served, target: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    get({ host: '127.0.0.1', port, path: target }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => (body += chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode!,
+          type: response.headers['content-type'],
+          header: response.headers['x-served-by'] as string | undefined,
+          body,
+        }),
+      );
+    }).on('error', reject);
+  });
+}
+
+const BAD_TARGETS = ['/%zz', '/%', '/Markalar/%E0%A4%A', '//', '//evil.example/x'];
+
+describe('the static server of the browser tests and the benchmark', () => {
+  let root: string;
+  let folder: Served;
+  let pages: Served;
+
+  beforeAll(async () => {
+    // The export's shape in small, and a file beside it that no request may reach.
+    const parent = mkdtempSync(join(tmpdir(), 'velmarin-served-'));
+    root = join(parent, 'dist');
+    mkdirSync(join(root, 'assets'), { recursive: true });
+    writeFileSync(join(root, 'index.html'), '<p>app</p>');
+    writeFileSync(join(root, 'assets', 'logo.png'), 'png');
+    writeFileSync(join(parent, 'secret.txt'), 'secret');
+    folder = await serveFolder(root, { headers: { 'x-served-by': 'test' } });
+    pages = await servePages((pathname) => `page ${pathname}`);
+  });
+
+  afterAll(async () => {
+    await Promise.all([folder.close(), pages.close()]);
+    rmSync(join(root, '..'), { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html; charset=utf-8', '<p>app</p>'],
+    ['/assets/logo.png', 200, 'image/png', 'png'],
+    ['/assets/logo%2Epng', 200, 'image/png', 'png'],
+    // Unknown paths are the app's own pages.
+    ['/Markalar/audi-fiyat-listesi?x=1', 200, 'text/html; charset=utf-8', '<p>app</p>'],
+    ['/assets/..%2F..%2Fsecret.txt', 200, 'text/html; charset=utf-8', '<p>app</p>'],
+  ])('answers %s from the folder with %i, %s', async (target, status, type, body) => {
+    expect(await request(folder, target)).toEqual({ status, type, header: 'test', body });
+  });
+
+  it.each(BAD_TARGETS)(
+    'answers the bad request %s with 400 and goes on serving',
+    async (target) => {
+      expect(await request(folder, target)).toMatchObject({ status: 400, body: '' });
+      expect(await request(pages, target)).toMatchObject({ status: 400, body: '' });
+      expect(await request(folder, '/assets/logo.png')).toMatchObject({ status: 200, body: 'png' });
+      expect(await request(pages, '/Iletisim')).toMatchObject({
+        status: 200,
+        body: 'page /Iletisim',
+      });
+    },
+  );
+});
