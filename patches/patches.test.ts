@@ -1,6 +1,7 @@
 import { execFileSync } from 'child_process';
 import { readdirSync, readFileSync } from 'fs';
-import { join } from 'path';
+import { extname, join } from 'path';
+import ts from 'typescript';
 
 /**
  * Our fixes to installed libraries, which patch-package applies after every install. When a
@@ -26,6 +27,20 @@ function parseJava(source: string): void {
   });
 }
 
+/** Throws with the compiler's messages unless the source is valid JavaScript or TypeScript. */
+function parseScript(source: string, fileName: string): void {
+  const { diagnostics = [] } = ts.transpileModule(source, { fileName, reportDiagnostics: true });
+  if (diagnostics.length > 0) {
+    throw new Error(ts.formatDiagnostics(diagnostics, ts.createCompilerHost({})));
+  }
+}
+
+const PARSERS: Record<string, (source: string, fileName: string) => void> = {
+  '.java': parseJava,
+  '.js': parseScript,
+  '.tsx': parseScript,
+};
+
 describe.each(PATCHES)('%s', (name) => {
   const path = join(__dirname, name);
 
@@ -35,10 +50,9 @@ describe.each(PATCHES)('%s', (name) => {
     execFileSync('git', ['apply', '--check', '--reverse', path], { cwd: ROOT, stdio: 'pipe' });
   });
 
-  const javaFiles = changedFiles(readFileSync(path, 'utf8')).filter((file) =>
-    file.endsWith('.java'),
-  );
-  it.each(javaFiles)('leaves %s valid Java', (file) => {
-    parseJava(readFileSync(join(ROOT, file), 'utf8'));
+  it.each(changedFiles(readFileSync(path, 'utf8')))('leaves %s valid source', (file) => {
+    const parse = PARSERS[extname(file)];
+    if (!parse) throw new Error(`no parser for ${file}`);
+    parse(readFileSync(join(ROOT, file), 'utf8'), file);
   });
 });
