@@ -138,20 +138,103 @@ describe('the prerendered first screen', () => {
   );
 });
 
-describe('a tap before the app is ready', () => {
-  it('on a tile opens its page once the app is ready, the last tap only and once', () =>
-    withPage({ viewport: PHONE }, async (page) => {
-      const letBundleIn = await openWithBundleHeld(page);
-      await page.getByRole('button', { name: 'Audi' }).click();
-      await page.getByRole('button', { name: 'Mercedes-Benz' }).click();
-      expect(await page.locator('iframe').count()).toBe(0);
+/** Whether a tile's button is what a person touching this point of the page would reach. */
+function tileAt(page: Page, point: { x: number; y: number }): Promise<boolean> {
+  return page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"][aria-label]') != null,
+    point,
+  );
+}
 
-      await letBundleIn();
-      expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
-      await backLink(page).click();
-      await page.locator('iframe').waitFor({ state: 'detached' });
-      expect(new URL(page.url()).pathname).toBe('/');
-    }));
+/** Resolves once the app is ready and has done what a tap held until then opens. */
+async function heldTapHandled(letBundleIn: () => Promise<void>, page: Page): Promise<void> {
+  await letBundleIn();
+  await page.evaluate(
+    () =>
+      new Promise((done) =>
+        setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(done))),
+      ),
+  );
+}
+
+describe('a tap before the app is ready', () => {
+  it.each([false, true])(
+    'on a tile shows its page screen at once, which the app takes over with the web view (touch: %s)',
+    (touch) =>
+      withPage({ viewport: PHONE, hasTouch: touch }, async (page) => {
+        const letBundleIn = await openWithBundleHeld(page);
+        const audi = page.getByRole('button', { name: 'Audi' });
+        const centre = await audi.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        });
+        await (touch ? audi.tap() : audi.click());
+
+        await expect(page.getByRole('progressbar').isVisible()).resolves.toBe(true);
+        await expect(backLink(page).isVisible()).resolves.toBe(true);
+        expect(await page.getByRole('heading', { name: 'Velmarin' }).count()).toBe(1);
+        expect(await tileAt(page, centre)).toBe(false);
+        expect(await page.locator('iframe').count()).toBe(0);
+        await saveScreenshot(page, 'early-tap-page');
+
+        // Every frame until the web view shows a page screen, never the grid below it.
+        await page.evaluate(({ x, y }) => {
+          window.__gridSeen = false;
+          const check = () => {
+            const hit = document.elementFromPoint(x, y);
+            if (hit?.closest('[role="button"][aria-label]')) window.__gridSeen = true;
+            if (!document.querySelector('iframe')) requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }, centre);
+        await letBundleIn();
+        expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+        expect(await page.evaluate(() => window.__gridSeen)).toBe(false);
+        expect(await page.locator('iframe').count()).toBe(1);
+        expect(await backLink(page).count()).toBe(1);
+
+        await (touch ? backLink(page).tap() : backLink(page).click());
+        await page.locator('iframe').waitFor({ state: 'detached' });
+        expect(new URL(page.url()).pathname).toBe('/');
+        expect(await tileAt(page, centre)).toBe(true);
+      }),
+  );
+
+  // After Audi's page, opened early, is closed with its back arrow, the last tap counts.
+  it.each([
+    ['a tile opens that tile', false, 'Mercedes-Benz'],
+    ['a tile opens that tile', true, 'Mercedes-Benz'],
+    ['beside the buttons opens nothing', false, null],
+    ['beside the buttons opens nothing', true, null],
+  ])('a last tap on %s (touch: %s)', (_case, touch, last) =>
+    withPage({ viewport: PHONE, hasTouch: touch }, async (page) => {
+      const letBundleIn = await openWithBundleHeld(page);
+      const tap = (locator: ReturnType<Page['locator']>) =>
+        touch ? locator.tap() : locator.click();
+      await tap(page.getByRole('button', { name: 'Audi' }));
+      await tap(backLink(page));
+      expect(await page.getByRole('progressbar').count()).toBe(0);
+      if (last) {
+        await tap(page.getByRole('button', { name: last }));
+      } else {
+        // In the margin left of Audi's tile, between it and its neighbour.
+        const box = (await page.getByRole('button', { name: 'Audi' }).boundingBox())!;
+        const point = { x: box.x - 19, y: box.y + box.height / 2 };
+        await (touch ? page.touchscreen.tap(point.x, point.y) : page.mouse.click(point.x, point.y));
+      }
+
+      if (last) {
+        await letBundleIn();
+        expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
+        expect(await page.locator('iframe').count()).toBe(1);
+      } else {
+        await heldTapHandled(letBundleIn, page);
+        expect(await page.locator('iframe').count()).toBe(0);
+        expect(await page.getByRole('progressbar').count()).toBe(0);
+        expect(new URL(page.url()).pathname).toBe('/');
+      }
+    }),
+  );
 
   it('on the menu button opens the side menu once the app is ready', () =>
     withPage({ viewport: PHONE }, async (page) => {
@@ -170,5 +253,6 @@ describe('a tap before the app is ready', () => {
 declare global {
   interface Window {
     __hydration?: { removed: string[]; shift: number };
+    __gridSeen?: boolean;
   }
 }
