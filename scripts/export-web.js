@@ -11,7 +11,7 @@
 //
 // Usage: node scripts/export-web.js [--output-dir DIR] [--no-clear]   (npm run export:web)
 const { execFileSync } = require('child_process');
-const { mkdtempSync, readFileSync, rmSync, writeFileSync } = require('fs');
+const { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } = require('fs');
 const { tmpdir } = require('os');
 const { join, resolve } = require('path');
 
@@ -21,6 +21,12 @@ const ENTRY = join('scripts', 'prerender-entry.tsx');
 // Metro's tree shaking: exports that nothing imports leave the web bundle (19 kB gzipped less to
 // fetch and evaluate before the first screen responds). Tree shaking needs the optimised graph.
 const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+// V8's hint that every function of a script runs as it loads: it compiles them all at once, off
+// the main thread while the script streams in, instead of one by one as each is first called.
+// All of the bundle does run before the first screen responds, so its evaluation and the
+// hydration after it take less of the main thread (in the benchmark, with a slow network too).
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Runs `expo export --platform web` into `outputDir`, then prerenders it. `env` is added to the
@@ -33,7 +39,10 @@ function exportWeb({ outputDir, env = {}, clear = true, quiet = false }) {
   prerender(outputDir, { env, clear, quiet });
 }
 
-/** Renders the first screen into the index.html of the web export in `exportDir`. */
+/**
+ * Renders the first screen into the index.html of the web export in `exportDir`, and marks its
+ * scripts for eager compiling.
+ */
 function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'velmarin-prerender-'));
   try {
@@ -49,6 +58,11 @@ function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
     );
     const file = join(exportDir, 'index.html');
     writeFileSync(file, prerenderedPage(readFileSync(file, 'utf8'), rendered));
+    const scripts = join(exportDir, '_expo', 'static', 'js', 'web');
+    for (const name of readdirSync(scripts).filter((script) => script.endsWith('.js'))) {
+      const script = join(scripts, name);
+      writeFileSync(script, COMPILE_HINT + readFileSync(script, 'utf8'));
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
