@@ -170,7 +170,8 @@ describe('a tap before the app is ready', () => {
         });
         await (touch ? audi.tap() : audi.click());
 
-        await expect(page.getByRole('progressbar').isVisible()).resolves.toBe(true);
+        // A touch's click may follow the tap's end.
+        await page.getByRole('progressbar').waitFor();
         await expect(backLink(page).isVisible()).resolves.toBe(true);
         expect(await page.getByRole('heading', { name: 'Velmarin' }).count()).toBe(1);
         expect(await tileAt(page, centre)).toBe(false);
@@ -200,30 +201,34 @@ describe('a tap before the app is ready', () => {
       }),
   );
 
-  // After Audi's page, opened early, is closed with its back arrow, the last tap counts.
+  // Audi's page, opened early, is closed with its back arrow; then the last tap counts.
   it.each([
-    ['a tile opens that tile', false, 'Mercedes-Benz'],
-    ['a tile opens that tile', true, 'Mercedes-Benz'],
-    ['beside the buttons opens nothing', false, null],
-    ['beside the buttons opens nothing', true, null],
-  ])('a last tap on %s (touch: %s)', (_case, touch, last) =>
+    ['on a tile opens that tile', false, 'Mercedes-Benz'],
+    ['on a tile opens that tile', true, 'Mercedes-Benz'],
+    ['beside the buttons opens nothing', false, 'beside'],
+    ['beside the buttons opens nothing', true, 'beside'],
+    ['on the back arrow opens nothing', false, null],
+    ['on the back arrow opens nothing', true, null],
+  ])('a last tap %s (touch: %s)', (_case, touch, last) =>
     withPage({ viewport: PHONE, hasTouch: touch }, async (page) => {
       const letBundleIn = await openWithBundleHeld(page);
       const tap = (locator: ReturnType<Page['locator']>) =>
         touch ? locator.tap() : locator.click();
       await tap(page.getByRole('button', { name: 'Audi' }));
+      await page.getByRole('progressbar').waitFor();
       await tap(backLink(page));
-      expect(await page.getByRole('progressbar').count()).toBe(0);
-      if (last) {
-        await tap(page.getByRole('button', { name: last }));
-      } else {
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      if (last === 'beside') {
         // In the margin left of Audi's tile, between it and its neighbour.
         const box = (await page.getByRole('button', { name: 'Audi' }).boundingBox())!;
         const point = { x: box.x - 19, y: box.y + box.height / 2 };
         await (touch ? page.touchscreen.tap(point.x, point.y) : page.mouse.click(point.x, point.y));
+      } else if (last) {
+        await tap(page.getByRole('button', { name: last }));
+        await page.getByRole('progressbar').waitFor();
       }
 
-      if (last) {
+      if (last && last !== 'beside') {
         await letBundleIn();
         expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
         expect(await page.locator('iframe').count()).toBe(1);
