@@ -196,7 +196,7 @@ describe('a tap before the app is ready', () => {
 
         await (touch ? backLink(page).tap() : backLink(page).click());
         await page.locator('iframe').waitFor({ state: 'detached' });
-        expect(new URL(page.url()).pathname).toBe('/');
+        await page.waitForURL((address) => address.pathname === '/');
         expect(await tileAt(page, centre)).toBe(true);
       }),
   );

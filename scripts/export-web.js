@@ -94,7 +94,8 @@ function runBundle(bundle) {
  * The markup is the grid at `/`; the page is also served at a page's path (a shared link), where
  * the app renders that page itself. So the markup waits in a <template>, inert (its logos are not
  * fetched), and a script right after it puts it into #root when the address is `/`. The page
- * screen's first frame waits in another template, for a tap on a tile before the app is ready.
+ * screen's first frame waits in another template in the head, for a tap on a tile before the app
+ * is ready.
  */
 function prerenderedPage(page, { html, pageHtml, styles, readyEvent, tileLabels }) {
   // React leads the markup with preload links for its images: the images come right after.
@@ -112,14 +113,19 @@ function prerenderedPage(page, { html, pageHtml, styles, readyEvent, tileLabels 
   const useMarkup =
     "<script>const t=document.currentScript.previousElementSibling;if(location.pathname==='/'&&!location.search)document.getElementById('root').append(t.content);t.remove()</script>";
   const start = `<script>addEventListener('load',()=>{const s=document.createElement('script');s.src=${JSON.stringify(src)};document.body.append(s)})</script>`;
-  return page
-    .replace('</head>', `${styles}${answerTaps}</head>`)
-    .replace(
-      '<div id="root"></div>',
-      `<div id="root"></div><template>${markup}</template>${useMarkup}` +
-        `<template id="${PAGE_TEMPLATE_ID}">${SPIN}${pageMarkup}</template>`,
-    )
-    .replace(tag, start);
+  return (
+    page
+      // The page screen's template is whole before any tile can be tapped, so it sits in the head.
+      .replace(
+        '</head>',
+        `${styles}<template id="${PAGE_TEMPLATE_ID}">${SPIN}${pageMarkup}</template>${answerTaps}</head>`,
+      )
+      .replace(
+        '<div id="root"></div>',
+        `<div id="root"></div><template>${markup}</template>${useMarkup}`,
+      )
+      .replace(tag, start)
+  );
 }
 
 const PAGE_TEMPLATE_ID = 'first-page-frame';

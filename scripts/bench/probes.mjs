@@ -38,9 +38,10 @@ const WAIT_MS = 60_000;
  * tells when the first of those scripts had arrived, so that its evaluation could begin.
  *
  * `armTap` watches one tap: the capture-phase pointerdown; the first frame of the page screen,
- * as the Element Timing render time (when the frame reached the screen) of the text of the
- * elements added from the batch of DOM changes that first holds the page body; and the moment
- * the MutationObserver sees the iframe attached. With `tapAfterPaint`, it is armed as soon as
+ * timed as first paint is, once the first frame rendered after the page body came into the DOM
+ * is done (Element Timing would lose that frame when the page's own first frame is replaced by
+ * the app's before the main thread hears that it reached the screen); and the moment the
+ * MutationObserver sees the iframe attached. With `tapAfterPaint`, it is armed as soon as
  * `painted` resolves, for a tap sent right then.
  */
 function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePath }) {
@@ -66,7 +67,7 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
     Math.min(
       ...performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script' && isBundle(entry.name))
+        .filter((entry) => isBundle(entry.name))
         .map((entry) => entry.responseEnd),
     );
   const shown = () => {
@@ -96,27 +97,22 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
     bench.tap = new Promise((resolve) => {
       const tap = {};
       const settle = () => {
-        if (!tap.firstFrame || !tap.attached) return;
-        paints.disconnect();
-        resolve(tap);
+        if (tap.firstFrame && tap.attached) resolve(tap);
       };
       const onDown = () => (tap.down = performance.now());
       addEventListener('pointerdown', onDown, { capture: true, once: true });
-      const paints = new PerformanceObserver((list) => {
-        tap.firstFrame ??= Math.min(...list.getEntries().map((entry) => entry.renderTime));
-        settle();
-      });
-      paints.observe({ type: 'element' });
       let bodySeen = false;
-      const changes = new MutationObserver((records) => {
-        bodySeen ||= document.querySelector(pageBody) !== null;
-        if (bodySeen) {
-          for (const node of records.flatMap((record) => [...record.addedNodes])) {
-            if (node.nodeType !== Node.ELEMENT_NODE) continue;
-            for (const element of [node, ...node.querySelectorAll('*')]) {
-              element.setAttribute('elementtiming', 'bench-page');
-            }
-          }
+      const changes = new MutationObserver(() => {
+        if (!bodySeen && document.querySelector(pageBody)) {
+          bodySeen = true;
+          // Read as first paint is: once the frame that shows it has been rendered.
+          requestAnimationFrame(() => {
+            const read = () => {
+              tap.firstFrame = performance.now();
+              settle();
+            };
+            scheduler.postTask(read, { priority: 'user-blocking' });
+          });
         }
         if (!tap.attached && document.querySelector('iframe')) {
           tap.attached = performance.now();
