@@ -148,42 +148,97 @@ describe("the first screen at a page's address", () => {
     }));
 });
 
-describe('a tap before the app is ready', () => {
-  it.each([
-    ['a click', { viewport: PHONE }, 'click'],
-    ['a touch', { viewport: PHONE, hasTouch: true, isMobile: true }, 'tap'],
-  ] as const)(
-    'on a tile, %s, opens its page once the app is ready, the last tap only and once',
-    (_what, options, how) =>
-      withPage(options, async (page) => {
-        const letBundleIn = await openWithBundleHeld(page);
-        await page.getByRole('button', { name: 'Audi' })[how]();
-        await page.getByRole('button', { name: 'Mercedes-Benz' })[how]();
-        expect(await page.locator('iframe').count()).toBe(0);
+/** Whether a tile's button is what a person touching this point of the page would reach. */
+function tileAt(page: Page, point: { x: number; y: number }): Promise<boolean> {
+  return page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="button"][aria-label]') != null,
+    point,
+  );
+}
 
+describe('a tap before the app is ready', () => {
+  it.each([false, true])(
+    'on a tile shows its page screen at once, which the app takes over with the web view (touch: %s)',
+    (touch) =>
+      withPage({ viewport: PHONE, hasTouch: touch }, async (page) => {
+        const letBundleIn = await openWithBundleHeld(page);
+        const audi = page.getByRole('button', { name: 'Audi' });
+        const centre = await audi.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        });
+        await (touch ? audi.tap() : audi.click());
+
+        // A touch's click may follow the tap's end.
+        await page.getByRole('progressbar').waitFor();
+        await expect(backLink(page).isVisible()).resolves.toBe(true);
+        expect(await page.getByRole('heading', { name: 'Velmarin' }).count()).toBe(1);
+        expect(await tileAt(page, centre)).toBe(false);
+        expect(await page.locator('iframe').count()).toBe(0);
+        await saveScreenshot(page, 'early-tap-page');
+
+        // Every frame until the web view shows a page screen, never the grid below it.
+        await page.evaluate(({ x, y }) => {
+          window.__gridSeen = false;
+          const check = () => {
+            const hit = document.elementFromPoint(x, y);
+            if (hit?.closest('[role="button"][aria-label]')) window.__gridSeen = true;
+            if (!document.querySelector('iframe')) requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }, centre);
         await letBundleIn();
-        expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
-        await backLink(page).click();
+        expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+        expect(await page.evaluate(() => window.__gridSeen)).toBe(false);
+        expect(await page.locator('iframe').count()).toBe(1);
+        expect(await backLink(page).count()).toBe(1);
+
+        await (touch ? backLink(page).tap() : backLink(page).click());
         await page.locator('iframe').waitFor({ state: 'detached' });
-        expect(new URL(page.url()).pathname).toBe('/');
+        await page.waitForURL((address) => address.pathname === '/');
+        expect(await tileAt(page, centre)).toBe(true);
       }),
   );
 
-  it('on a tile and then beside the buttons opens nothing', () =>
-    withPage({ viewport: PHONE }, async (page) => {
+  // Audi's page, opened early, is closed with its back arrow; then the last tap counts.
+  it.each([
+    ['on a tile opens that tile', false, 'Mercedes-Benz'],
+    ['on a tile opens that tile', true, 'Mercedes-Benz'],
+    ['beside the buttons opens nothing', false, 'beside'],
+    ['beside the buttons opens nothing', true, 'beside'],
+    ['on the back arrow opens nothing', false, null],
+    ['on the back arrow opens nothing', true, null],
+  ])('a last tap %s (touch: %s)', (_case, touch, last) =>
+    withPage({ viewport: PHONE, hasTouch: touch }, async (page) => {
       const letBundleIn = await openWithBundleHeld(page);
-      const audi = (await page.getByRole('button', { name: 'Audi' }).boundingBox())!;
-      await page.getByRole('button', { name: 'Audi' }).click();
-      // In the gap between Audi and BMW.
-      await page.mouse.click(audi.x + audi.width + 19, audi.y + audi.height / 2);
+      const tap = (locator: ReturnType<Page['locator']>) =>
+        touch ? locator.tap() : locator.click();
+      await tap(page.getByRole('button', { name: 'Audi' }));
+      await page.getByRole('progressbar').waitFor();
+      await tap(backLink(page));
+      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      if (last === 'beside') {
+        // In the margin left of Audi's tile, between it and its neighbour.
+        const box = (await page.getByRole('button', { name: 'Audi' }).boundingBox())!;
+        const point = { x: box.x - 19, y: box.y + box.height / 2 };
+        await (touch ? page.touchscreen.tap(point.x, point.y) : page.mouse.click(point.x, point.y));
+      } else if (last) {
+        await tap(page.getByRole('button', { name: last }));
+        await page.getByRole('progressbar').waitFor();
+      }
 
       await letBundleIn();
-      // A tile's page comes after anything the held taps opened, and the grid is only there to
-      // take the tap when they opened nothing.
-      await page.getByRole('button', { name: 'Volvo' }).click();
-      expect(await framePath(page)).toBe('/Markalar/volvo-fiyat-listesi');
+      if (last && last !== 'beside') {
+        expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
+      } else {
+        // A tile's page comes after anything the held taps opened, and the grid is only there to
+        // take the tap when they opened nothing.
+        await tap(page.getByRole('button', { name: 'Volvo' }));
+        expect(await framePath(page)).toBe('/Markalar/volvo-fiyat-listesi');
+      }
       expect(await page.locator('iframe').count()).toBe(1);
-    }));
+    }),
+  );
 
   it('on the menu button opens the side menu once the app is ready', () =>
     withPage({ viewport: PHONE }, async (page) => {
@@ -202,5 +257,6 @@ describe('a tap before the app is ready', () => {
 declare global {
   interface Window {
     __hydration?: { removed: string[]; shift: number };
+    __gridSeen?: boolean;
   }
 }

@@ -10,3 +10,6 @@ type BuildOptions = {
 export function exportWeb(options: BuildOptions & { outputDir: string }): void;
 
 export function prerender(exportDir: string, options?: BuildOptions): void;
+
+/** What the web export's build adds to the environment (Metro's tree shaking). */
+export const WEB_BUILD_ENV: Record<string, string>;

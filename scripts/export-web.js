@@ -11,13 +11,22 @@
 //
 // Usage: node scripts/export-web.js [--output-dir DIR] [--no-clear]   (npm run export:web)
 const { execFileSync } = require('child_process');
-const { mkdtempSync, readFileSync, rmSync, writeFileSync } = require('fs');
+const { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } = require('fs');
 const { tmpdir } = require('os');
 const { join, resolve } = require('path');
 
 const ROOT = join(__dirname, '..');
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const ENTRY = join('scripts', 'prerender-entry.tsx');
+// Metro's tree shaking: exports that nothing imports leave the web bundle (19 kB gzipped less to
+// fetch and evaluate before the first screen responds). Tree shaking needs the optimised graph.
+const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+// V8's hint that every function of a script runs as it loads: it compiles them all at once, off
+// the main thread while the script streams in, instead of one by one as each is first called.
+// All of the bundle does run before the first screen responds, so its evaluation and the
+// hydration after it take less of the main thread (in the benchmark, with a slow network too).
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Runs `expo export --platform web` into `outputDir`, then prerenders it. `env` is added to the
@@ -26,11 +35,14 @@ const ENTRY = join('scripts', 'prerender-entry.tsx');
  */
 function exportWeb({ outputDir, env = {}, clear = true, quiet = false }) {
   const args = ['export', '--platform', 'web', '--output-dir', outputDir];
-  runExpo(clear ? [...args, '--clear'] : args, env, quiet);
+  runExpo(clear ? [...args, '--clear'] : args, { ...WEB_BUILD_ENV, ...env }, quiet);
   prerender(outputDir, { env, clear, quiet });
 }
 
-/** Renders the first screen into the index.html of the web export in `exportDir`. */
+/**
+ * Renders the first screen into the index.html of the web export in `exportDir`, and marks its
+ * scripts for eager compiling.
+ */
 function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'velmarin-prerender-'));
   try {
@@ -46,6 +58,11 @@ function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
     );
     const file = join(exportDir, 'index.html');
     writeFileSync(file, prerenderedPage(readFileSync(file, 'utf8'), rendered));
+    const scripts = join(exportDir, '_expo', 'static', 'js', 'web');
+    for (const name of readdirSync(scripts).filter((script) => script.endsWith('.js'))) {
+      const script = join(scripts, name);
+      writeFileSync(script, COMPILE_HINT + readFileSync(script, 'utf8'));
+    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
@@ -76,11 +93,14 @@ function runBundle(bundle) {
  *
  * The markup is the grid at `/`; the page is also served at a page's path (a shared link), where
  * the app renders that page itself. So the markup waits in a <template>, inert (its logos are not
- * fetched), and a script right after it puts it into #root when the address is `/`.
+ * fetched), and a script right after it puts it into #root when the address is `/`. The page
+ * screen's first frame waits in another template in the head, for a tap on a tile before the app
+ * is ready.
  */
-function prerenderedPage(page, { html, styles, readyEvent }) {
+function prerenderedPage(page, { html, pageHtml, styles, readyEvent, tileLabels }) {
   // React leads the markup with preload links for its images: the images come right after.
   const markup = html.replace(/^(?:<link [^>]*\/>)*/, '');
+  const pageMarkup = withoutHiddenScreen(pageHtml.replace(/^(?:<link [^>]*\/>)*/, ''));
   const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
   if (!page.includes('<div id="root"></div>') || scripts.length !== 1) {
     throw new Error(
@@ -88,34 +108,115 @@ function prerenderedPage(page, { html, styles, readyEvent }) {
     );
   }
   const [tag, src] = scripts[0];
-  const holdTaps = `<script>(${holdEarlyTaps})(${JSON.stringify(readyEvent)})</script>`;
+  const options = { readyEvent, tileLabels, pageTemplate: PAGE_TEMPLATE_ID };
+  const answerTaps = `<script>(${answerEarlyTaps})(${JSON.stringify(options)})</script>`;
   const useMarkup =
     "<script>const t=document.currentScript.previousElementSibling;if(location.pathname==='/'&&!location.search)document.getElementById('root').append(t.content);t.remove()</script>";
   const start = `<script>addEventListener('load',()=>{const s=document.createElement('script');s.src=${JSON.stringify(src)};document.body.append(s)})</script>`;
-  return page
-    .replace('</head>', `${styles}${holdTaps}</head>`)
-    .replace(
-      '<div id="root"></div>',
-      `<div id="root"></div><template>${markup}</template>${useMarkup}`,
-    )
-    .replace(tag, start);
+  return (
+    page
+      // The page screen's template is whole before any tile can be tapped, so it sits in the head.
+      .replace(
+        '</head>',
+        `${styles}<template id="${PAGE_TEMPLATE_ID}">${SPIN}${pageMarkup}</template>${answerTaps}</head>`,
+      )
+      .replace(
+        '<div id="root"></div>',
+        `<div id="root"></div><template>${markup}</template>${useMarkup}`,
+      )
+      .replace(tag, start)
+  );
+}
+
+const PAGE_TEMPLATE_ID = 'first-page-frame';
+// Paper's progress indicator moves by the app's script, which has not run yet. Until it has,
+// the indicator of the page's own first frame moves by CSS as Paper moves it: the whole turns
+// once in 1.2 s, and each half of the ring grows its arc by 150 degrees and shrinks it again.
+const INDICATOR = '[data-first-page] [role="progressbar"]>div';
+const HALF = (n) => `${INDICATOR}>div:nth-child(${n})>div>div>div`;
+const SPIN = `<style>
+@keyframes first-page-turn{from{transform:rotate(45deg)}to{transform:rotate(405deg)}}
+@keyframes first-page-arc1{from{transform:rotate(-165deg)}to{transform:rotate(-15deg)}}
+@keyframes first-page-arc2{from{transform:translateY(-20px) rotate(345deg)}to{transform:translateY(-20px) rotate(195deg)}}
+${INDICATOR}>div>div{animation:first-page-turn 1.2s linear infinite}
+${HALF(1)}{animation:first-page-arc1 1.2s cubic-bezier(.4,0,.7,1) infinite alternate}
+${HALF(2)}{animation:first-page-arc2 1.2s cubic-bezier(.4,0,.7,1) infinite alternate}
+</style>`.replace(/\n/g, '');
+
+/**
+ * The page screen's markup without the grid's screen below it, which the stack hides with
+ * `display:none` (the grid on screen is the one in #root).
+ */
+function withoutHiddenScreen(markup) {
+  const hidden = [...markup.matchAll(/<div [^>]*style="[^"]*display:none[^"]*"[^>]*>/g)];
+  if (hidden.length !== 1) throw new Error('prerender: the page screen has no one hidden screen');
+  const start = hidden[0].index;
+  // Its end: the </div> that closes it, after as many <div>s as were opened inside it.
+  const tags = /<div[\s>]|<\/div>/g;
+  tags.lastIndex = start;
+  let depth = 0;
+  for (let tag = tags.exec(markup); tag; tag = tags.exec(markup)) {
+    depth += tag[0] === '</div>' ? -1 : 1;
+    if (depth === 0) return markup.slice(0, start) + markup.slice(tags.lastIndex);
+  }
+  throw new Error('prerender: the hidden screen is not closed');
 }
 
 /**
  * Runs in the page, inline, before anything else. Until the app announces that it is ready, no
- * pointer event reaches it. The last tap is kept and, when it was on a labelled button (a tile,
- * the menu button), handed to that button once the app is ready, so that it opens what it would
- * have opened; a last tap beside the buttons opens nothing, as it would have.
+ * pointer event reaches it, and the page answers taps itself as the app would:
+ *
+ * - A tap on a tile shows the page screen's first frame at once, as the app renders it (its title
+ *   bar and back arrow, the progress indicator in the body), in a layer over the grid; the grid
+ *   below it is hydrated meanwhile. Once the app is ready the tap is handed to the tile, and the
+ *   layer goes in the same frame as the app's own page screen comes, which then shows the web
+ *   view. The layer's back arrow closes it, and the tap is forgotten.
+ * - The last other tap is kept and, when it was on a labelled button (the menu button), handed
+ *   to that button once the app is ready; a last tap beside the buttons opens nothing, as it
+ *   would have.
  */
-function holdEarlyTaps(readyEvent) {
+function answerEarlyTaps({ readyEvent, tileLabels, pageTemplate }) {
   const types = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
+  const selector = '[role="button"][aria-label]';
   let label = null;
+  let layer = null;
   const hold = (event) => event.stopImmediatePropagation();
+  // The grid below the layer is out of reach, as it is below the app's page screen.
+  const cover = (covered) => {
+    const root = document.getElementById('root');
+    root.inert = covered;
+    if (covered) root.setAttribute('aria-hidden', 'true');
+    else root.removeAttribute('aria-hidden');
+  };
+  const showPage = () => {
+    layer = document.createElement('div');
+    layer.setAttribute('data-first-page', '');
+    // Where #root is, above it.
+    layer.style.cssText = 'position:fixed;inset:0;display:flex;z-index:1';
+    layer.append(document.getElementById(pageTemplate).content.cloneNode(true));
+    // Its back arrow is a link to the grid, which must not load the page anew.
+    layer.addEventListener('click', (event) => event.preventDefault());
+    document.body.append(layer);
+    cover(true);
+  };
+  const closePage = (shown) => {
+    shown.remove();
+    cover(false);
+  };
   const keep = (event) => {
     hold(event);
-    const button =
-      event.target instanceof Element && event.target.closest('[role="button"][aria-label]');
+    const target = event.target instanceof Element ? event.target : null;
+    if (layer) {
+      if (target && target.closest('a[href]')) {
+        closePage(layer);
+        layer = null;
+        label = null;
+      }
+      return;
+    }
+    const button = target && target.closest(selector);
     label = button ? button.getAttribute('aria-label') : null;
+    if (tileLabels.includes(label)) showPage();
   };
   for (const type of types) addEventListener(type, hold, true);
   addEventListener('click', keep, true);
@@ -124,10 +225,28 @@ function holdEarlyTaps(readyEvent) {
     () => {
       for (const type of types) removeEventListener(type, hold, true);
       removeEventListener('click', keep, true);
-      const buttons = [...document.querySelectorAll('[role="button"][aria-label]')];
-      const button = buttons.find((element) => element.getAttribute('aria-label') === label);
+      const root = document.getElementById('root');
+      const button = [...root.querySelectorAll(selector)].find(
+        (element) => element.getAttribute('aria-label') === label,
+      );
+      if (!button) {
+        if (layer) closePage(layer);
+        return;
+      }
       // After the app's own start-up work, not inside it.
-      if (button) setTimeout(() => button.click());
+      setTimeout(() => {
+        if (layer) {
+          const shown = layer;
+          new MutationObserver((records, observer) => {
+            if (!root.querySelector('[role="progressbar"], iframe')) return;
+            observer.disconnect();
+            closePage(shown);
+          }).observe(root, { childList: true, subtree: true });
+          // The app takes the tap below the layer.
+          cover(false);
+        }
+        button.click();
+      });
     },
     { once: true },
   );
@@ -147,4 +266,4 @@ if (require.main === module) {
   exportWeb(parseArgs(process.argv.slice(2)));
 }
 
-module.exports = { exportWeb, prerender };
+module.exports = { exportWeb, prerender, WEB_BUILD_ENV };

@@ -1,11 +1,16 @@
 // The entry of the prerender's bundle (see export-web.js): Metro bundles it for web, Node runs it.
-// It renders the app's first screen with react-native-web's server-side API and writes the
-// markup, its style sheet and the name of the app's ready event to stdout, as JSON.
+// It renders the app's first screen with react-native-web's server-side API, and the app as it
+// stands in the first frame after a tap on a tile (its page screen, the progress indicator in
+// the body), and writes both markups, their style sheet, the name of the app's ready event and
+// the tiles' labels to stdout, as JSON.
+import { ServerContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server.browser';
 import { AppRegistry } from 'react-native';
 
 import { APP_READY_EVENT } from '../src/appReady';
+import { BRANDS } from '../src/brands';
+import { pathOfAddress } from '../src/links';
 import { main } from '../src/main';
 import { APP_KEY } from '../src/registerRoot.web';
 
@@ -23,9 +28,17 @@ const { element, getStyleElement } = (AppRegistry as unknown as ServerAppRegistr
   APP_KEY,
 );
 const html = renderToString(element);
-// Every StyleSheet of the bundle put its rules in this sheet as it loaded, as in the browser.
+// Any tile's page: until the web view comes, a page screen shows nothing of its address.
+const pageLocation = { pathname: pathOfAddress(BRANDS[0].address)!, search: '' };
+const pageHtml = renderToStaticMarkup(
+  <ServerContainer location={pageLocation}>{element}</ServerContainer>,
+);
+// Every StyleSheet of the bundle put its rules in this sheet as it loaded, as in the browser, and
+// both renders added theirs.
 const styles = renderToStaticMarkup(getStyleElement());
+const tileLabels = BRANDS.map(({ name }) => name);
 // react-dom/server keeps a message port open, which would keep Node running.
-process.stdout.write(JSON.stringify({ html, styles, readyEvent: APP_READY_EVENT }), () =>
-  process.exit(0),
+process.stdout.write(
+  JSON.stringify({ html, pageHtml, styles, readyEvent: APP_READY_EVENT, tileLabels }),
+  () => process.exit(0),
 );

@@ -1,11 +1,19 @@
-// Benchmark: the web app's first paint and readiness beside a static page of the same grid, tap
-// latency, the JavaScript and assets shipped beside a blank Expo app, the size of the prerendered
-// index.html, and the settled JS heap. It prints figures and whether each target is met; it exits
-// non-zero only when the benchmark itself cannot run.
+// Benchmark: the web app's first paint and readiness beside a static page of the same grid, the
+// phases of its start-up, tap latency, the JavaScript and assets shipped beside a blank Expo app,
+// the size of the prerendered index.html, and the settled JS heap. It prints figures and whether
+// each target is met; it exits non-zero only when the benchmark itself cannot run.
 //
-// Usage: npm run bench -- [--runs N] [--json [FILE]]
-//   --runs N       cold-start runs of the app, the static page and blank Expo each (default 7)
+// Usage: npm run bench -- [--runs N] [--json [FILE]] [--app DIR] [--compare DIR] [--web-only]
+//                         [--cpu N] [--network slow]
+//   --runs N       rounds of cold starts; each round starts the static page, the app, the build
+//                  compared with it and blank Expo once each, in an order that turns every round
+//                  (default 7)
 //   --json [FILE]  also write the figures as JSON (default artifacts/bench.json)
+//   --app DIR      measure this prerendered web export (npm run export:web) instead of building one
+//   --compare DIR  measure a second prerendered web export in the same rounds, beside the app
+//   --web-only     leave out the Android and iOS bundles
+//   --cpu N        slow the CPU N times (default 4; 1 runs unthrottled)
+//   --network slow a slow mobile network for every cold start (default: none)
 //
 // Chromium comes from CHROME_PATH or `chromium` on PATH. Build output goes to artifacts/bench/;
 // the blank Expo app is made in the system temp folder.
@@ -35,7 +43,7 @@ import {
   blankHeap,
   coldStart,
   coldStartAndTap,
-  CPU_SLOWDOWN,
+  SLOW_NETWORK,
   TILE_COUNT,
   VIEWPORT,
 } from './probes.mjs';
@@ -43,16 +51,18 @@ import {
   FRAME_MS,
   formatBytes,
   formatMs,
+  formatSpread,
   formatTap,
-  median,
   printAssets,
+  printPhases,
   printTable,
+  spread,
   sum,
 } from './table.mjs';
 
 const require = createRequire(import.meta.url);
 const { launchChromium } = require('../chromium.js');
-const { prerender } = require('../export-web.js');
+const { prerender, WEB_BUILD_ENV } = require('../export-web.js');
 const { serveFolder, servePages } = require('../static-server.js');
 
 const TARGETS = {
@@ -68,21 +78,45 @@ const TARGETS = {
   pageGzipBytes: 12_000,
 };
 
+const USAGE =
+  'usage: npm run bench -- [--runs N] [--json [FILE]] [--app DIR] [--compare DIR] [--web-only] [--cpu N] [--network slow]';
+
 function parseArgs(argv) {
-  const options = { runs: 7, json: null };
+  const options = {
+    runs: 7,
+    json: null,
+    app: null,
+    compare: null,
+    webOnly: false,
+    cpuSlowdown: 4,
+    network: null,
+  };
+  const value = (i, what) => {
+    const next = argv[i + 1];
+    if (!next || next.startsWith('--')) fail(`${argv[i]} needs ${what}`);
+    return next;
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
-    if (arg === '--runs') {
-      options.runs = Number(argv[++i]);
-      if (!Number.isInteger(options.runs) || options.runs < 1) fail('--runs needs a whole number');
+    if (arg === '--runs' || arg === '--cpu') {
+      const number = Number(value(i++, 'a whole number'));
+      if (!Number.isInteger(number) || number < 1) fail(`${arg} needs a whole number`);
+      options[arg === '--runs' ? 'runs' : 'cpuSlowdown'] = number;
     } else if (arg === '--json') {
       const next = argv[i + 1];
       options.json =
         next && !next.startsWith('--')
           ? path.resolve(argv[++i])
           : path.join(ROOT, 'artifacts', 'bench.json');
+    } else if (arg === '--app' || arg === '--compare') {
+      options[arg.slice(2)] = path.resolve(value(i++, 'a folder'));
+    } else if (arg === '--web-only') {
+      options.webOnly = true;
+    } else if (arg === '--network') {
+      if (value(i++, '"slow"') !== 'slow') fail('--network takes "slow"');
+      options.network = SLOW_NETWORK;
     } else {
-      fail(`unknown argument ${arg}; usage: npm run bench -- [--runs N] [--json [FILE]]`);
+      fail(`unknown argument ${arg}; ${USAGE}`);
     }
   }
   return options;
@@ -97,9 +131,12 @@ function progress(message) {
   console.error(`bench: ${message}`);
 }
 
-/** Exports the app and the blank app for every platform; the app's web export is prerendered. */
-async function buildAll(siteOrigin) {
-  progress('exporting the app and the blank app for web, Android and iOS');
+/**
+ * Exports the blank app, and the app unless `options.app` names an export of it, for web and,
+ * unless `options.webOnly`, Android and iOS; the app's web export is prerendered.
+ */
+async function buildAll(siteOrigin, options) {
+  progress('exporting the app and the blank app');
   // EXPO_PUBLIC_* values are inlined when a file is transformed, and Metro's cache key leaves
   // them out: an empty cache of its own (Metro keeps it in the temp folder) keeps an origin from
   // an earlier build out of the bundle.
@@ -108,22 +145,27 @@ async function buildAll(siteOrigin) {
   mkdirSync(metroTemp, { recursive: true });
   const webEnv = { EXPO_PUBLIC_SITE_ORIGIN: siteOrigin, TMPDIR: metroTemp };
   const assetMap = { args: ['--dump-assetmap'] };
+  const native = (name, cwd, platform, extra) =>
+    options.webOnly ? null : expoExport(name, cwd, platform, extra);
   const [appWeb, appAndroid, appIos, blankWeb, blankAndroid, blankIos] = await Promise.all([
-    expoExport('app-web', ROOT, 'web', { env: webEnv }),
-    expoExport('app-android', ROOT, 'android', assetMap),
-    expoExport('app-ios', ROOT, 'ios'),
+    // Built as export-web.js builds it.
+    options.app ?? expoExport('app-web', ROOT, 'web', { env: { ...WEB_BUILD_ENV, ...webEnv } }),
+    native('app-android', ROOT, 'android', assetMap),
+    native('app-ios', ROOT, 'ios'),
     expoExport('blank-web', BLANK, 'web'),
-    expoExport('blank-android', BLANK, 'android', assetMap),
-    expoExport('blank-ios', BLANK, 'ios'),
+    native('blank-android', BLANK, 'android', assetMap),
+    native('blank-ios', BLANK, 'ios'),
   ]);
-  progress('prerendering the first screen into the web export');
-  prerender(appWeb, { env: webEnv, clear: false, quiet: true });
-  const webBundle = listFiles(appWeb)
-    .filter(({ file }) => file.endsWith('.js'))
-    .map(({ full }) => readFileSync(full, 'utf8'))
-    .join('');
-  if (!webBundle.includes(siteOrigin)) {
-    throw new Error(`the web export does not point at ${siteOrigin}; its pages stay unopened`);
+  if (!options.app) {
+    progress('prerendering the first screen into the web export');
+    prerender(appWeb, { env: webEnv, clear: false, quiet: true });
+    const webBundle = listFiles(appWeb)
+      .filter(({ file }) => file.endsWith('.js'))
+      .map(({ full }) => readFileSync(full, 'utf8'))
+      .join('');
+    if (!webBundle.includes(siteOrigin)) {
+      throw new Error(`the web export does not point at ${siteOrigin}; its pages stay unopened`);
+    }
   }
   return { appWeb, appAndroid, appIos, blankWeb, blankAndroid, blankIos };
 }
@@ -161,10 +203,28 @@ const underLimit = (key, label, value, limit) => ({
   met: value < limit,
 });
 
+/** The phases of one cold start with its early tap, in ms, from what coldStartAndTap gives. */
+const PHASES = [
+  ['navigation -> 40 logos painted', (run) => run.paint],
+  ['first paint -> bundle fetched', (run) => run.fetched - run.paint],
+  ['bundle evaluation', (run) => run.evaluated - run.fetched],
+  ['evaluated -> ready event (hydration)', (run) => run.readyEvent - run.evaluated],
+  ["tap -> page screen's first frame", (run) => run.ready - run.down],
+  ['tap -> web view attached', (run) => run.attached - run.down],
+  ['ready (navigation -> first frame of the page)', (run) => run.ready],
+];
+
+const formatRatio = ({ median, p25, p75 }) =>
+  `${median.toFixed(2)}x (${p25.toFixed(2)} to ${p75.toFixed(2)})`;
+
+/** Per run, the app's ready over the floor's of the same round. */
+const pairedRatios = (runs, floorRuns) => runs.map((run, i) => run.ready / floorRuns[i]);
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   mkdirSync(OUT, { recursive: true });
   writeBlankProject();
+  const throttling = { cpuSlowdown: options.cpuSlowdown, network: options.network };
 
   const pages = await servePages(
     () => '<!DOCTYPE html><meta charset="utf-8"><title>Page</title><p>A local stand-in page.</p>',
@@ -172,10 +232,12 @@ async function main() {
   const servers = [pages];
   const browser = await launchChromium();
   try {
-    const builds = await buildAll(pages.origin);
+    const builds = await buildAll(pages.origin, options);
     const app = await serveFolder(builds.appWeb);
     const blank = await serveFolder(builds.blankWeb);
     servers.push(app, blank);
+    const compared = options.compare && (await serveFolder(options.compare));
+    if (compared) servers.push(compared);
     const strayHosts = new Set();
 
     progress('loading the app unthrottled: settled heap, then a tap on every tile');
@@ -190,78 +252,111 @@ async function main() {
     const floor = await serveFolder(path.join(OUT, 'floor'));
     servers.push(floor);
 
-    const paintRuns = [];
-    const readyRuns = [];
+    const appRuns = [];
+    const comparedRuns = [];
     const floorRuns = [];
     // What the framework alone costs: a blank Expo app until its one text is painted.
     const blankRuns = [];
     const [firstTile] = session.tiles;
-    for (let run = 1; run <= options.runs; run += 1) {
-      progress(`cold start ${run}/${options.runs}, CPU ${CPU_SLOWDOWN}x slower`);
-      const { paint, ready } = await coldStartAndTap(
-        browser,
-        strayHosts,
-        app.origin,
-        firstTile.centre,
-      );
-      paintRuns.push(paint);
-      readyRuns.push(ready);
-      floorRuns.push(await coldStart(browser, strayHosts, floor.origin, 'img'));
-      blankRuns.push(
-        await coldStart(browser, strayHosts, blank.origin, '[data-testid="blank"]', 1),
-      );
+    const starts = [
+      async () =>
+        floorRuns.push(await coldStart(browser, strayHosts, floor.origin, throttling, 'img')),
+      async () =>
+        appRuns.push(
+          await coldStartAndTap(browser, strayHosts, app.origin, throttling, firstTile.centre),
+        ),
+      compared &&
+        (async () =>
+          comparedRuns.push(
+            await coldStartAndTap(
+              browser,
+              strayHosts,
+              compared.origin,
+              throttling,
+              firstTile.centre,
+            ),
+          )),
+      async () =>
+        blankRuns.push(
+          await coldStart(
+            browser,
+            strayHosts,
+            blank.origin,
+            throttling,
+            '[data-testid="blank"]',
+            1,
+          ),
+        ),
+    ].filter(Boolean);
+    const conditions =
+      `CPU ${options.cpuSlowdown}x slower` + (options.network ? ', slow network' : '');
+    for (let run = 0; run < options.runs; run += 1) {
+      progress(`round ${run + 1}/${options.runs}, ${conditions}`);
+      // Each round starts from another of them, so that none always runs first.
+      for (let i = 0; i < starts.length; i += 1) await starts[(run + i) % starts.length]();
     }
 
     const web = webJs(builds.appWeb);
     const blankWebJs = webJs(builds.blankWeb);
     const page = pageSize(builds.appWeb);
     const appWebAssets = webAssets(builds.appWeb);
-    const appAndroidAssets = nativeAssets(builds.appAndroid, ROOT);
     const blankWebAssets = webAssets(builds.blankWeb);
-    const blankAndroidAssets = nativeAssets(builds.blankAndroid, BLANK);
     const logoBytes = sum(logoPaths.map((logo) => statSync(path.join(builds.appWeb, logo)).size));
     const total = (assets) => sum(assets.map(({ bytes }) => bytes));
 
-    const paint = median(paintRuns);
-    const ready = median(readyRuns);
-    const held = median(readyRuns.map((at, i) => at - paintRuns[i]));
-    const floorPaint = median(floorRuns);
-    const blankPaint = median(blankRuns);
-    const tapFrame = median(session.firstFrame);
-    const tapAttached = median(session.attached);
-    const cold = `CPU ${CPU_SLOWDOWN}x slower, median of ${options.runs}`;
-    const floorText = `${formatMs(floorPaint)} static page`;
+    const paint = spread(appRuns.map((run) => run.paint));
+    const ready = spread(appRuns.map((run) => run.ready));
+    const held = spread(appRuns.map((run) => run.ready - run.paint));
+    const readyRatio = spread(pairedRatios(appRuns, floorRuns));
+    const floorPaint = spread(floorRuns);
+    const blankPaint = spread(blankRuns);
+    const tapFrame = spread(session.firstFrame).median;
+    const tapAttached = spread(session.attached).median;
+    const cold = `${conditions}, median (p25 to p75) of ${options.runs}`;
+    const floorText = `${formatMs(floorPaint.median)} static page`;
     const rows = [
       against(
         'webFirstPaintMs',
         `web first paint (${TILE_COUNT} logos), ${cold}`,
-        paint,
-        formatMs(paint),
-        floorPaint,
+        paint.median,
+        formatSpread(paint),
+        floorPaint.median,
         floorText,
         TARGETS.firstPaint,
       ),
       against(
         'webReadyMs',
         `web ready (a tap at first paint answered), ${cold}`,
-        ready,
-        formatMs(ready),
-        floorPaint,
+        ready.median,
+        formatSpread(ready),
+        floorPaint.median,
         floorText,
         TARGETS.ready,
       ),
       {
+        key: 'webReadyPairedRatio',
+        label: "web ready over the same round's static page, median (p25 to p75)",
+        value: readyRatio.median,
+        text: formatRatio(readyRatio),
+      },
+      {
         key: 'webHeldTapMs',
         label: 'that tap answered after first paint, same runs',
-        value: held,
-        text: formatMs(held),
+        value: held.median,
+        text: formatSpread(held),
+      },
+      {
+        key: 'staticPageFirstPaintMs',
+        label: 'static page first paint, same rounds',
+        value: floorPaint.median,
+        text: formatSpread(floorPaint),
       },
       against(
         'blankFirstPaintMs',
         'blank Expo first paint, same method (its text)',
-        blankPaint,
-        formatMs(blankPaint),
-        floorPaint,
+        blankPaint.median,
+        formatSpread(blankPaint),
+        floorPaint.median,
         floorText,
       ),
       {
@@ -278,10 +373,10 @@ async function main() {
         value: tapAttached,
         text: formatTap(tapAttached),
       },
-      againstBlank('webJsBytes', 'web JS', web.bytes, blankWebJs.bytes),
+      againstBlank('webJsBytes', 'web JS, all chunks', web.bytes, blankWebJs.bytes),
       againstBlank(
         'webJsGzipBytes',
-        `web JS, gzip -${GZIP_LEVEL}`,
+        `web JS, all chunks, gzip -${GZIP_LEVEL}`,
         web.gzipBytes,
         blankWebJs.gzipBytes,
         TARGETS.webGzip,
@@ -293,20 +388,24 @@ async function main() {
         page.gzipBytes,
         TARGETS.pageGzipBytes,
       ),
-      againstBlank(
-        'androidHermesBytes',
-        'Android Hermes bundle',
-        hermesBytes(builds.appAndroid, 'android'),
-        hermesBytes(builds.blankAndroid, 'android'),
-        TARGETS.hermes,
-      ),
-      againstBlank(
-        'iosHermesBytes',
-        'iOS Hermes bundle',
-        hermesBytes(builds.appIos, 'ios'),
-        hermesBytes(builds.blankIos, 'ios'),
-        TARGETS.hermes,
-      ),
+      ...(options.webOnly
+        ? []
+        : [
+            againstBlank(
+              'androidHermesBytes',
+              'Android Hermes bundle',
+              hermesBytes(builds.appAndroid, 'android'),
+              hermesBytes(builds.blankAndroid, 'android'),
+              TARGETS.hermes,
+            ),
+            againstBlank(
+              'iosHermesBytes',
+              'iOS Hermes bundle',
+              hermesBytes(builds.appIos, 'ios'),
+              hermesBytes(builds.blankIos, 'ios'),
+              TARGETS.hermes,
+            ),
+          ]),
       underLimit('logoBytes', `${logoPaths.length} grid logos`, logoBytes, TARGETS.logoBytes),
       againstBlank(
         'webAssetBytes',
@@ -314,12 +413,16 @@ async function main() {
         total(appWebAssets),
         total(blankWebAssets),
       ),
-      againstBlank(
-        'androidAssetBytes',
-        `Android fonts and images, ${appAndroidAssets.length} files`,
-        total(appAndroidAssets),
-        total(blankAndroidAssets),
-      ),
+      ...(options.webOnly
+        ? []
+        : [
+            againstBlank(
+              'androidAssetBytes',
+              `Android fonts and images, ${nativeAssets(builds.appAndroid, ROOT).length} files`,
+              total(nativeAssets(builds.appAndroid, ROOT)),
+              total(nativeAssets(builds.blankAndroid, BLANK)),
+            ),
+          ]),
       againstBlank(
         'webHeapBytes',
         'web JS heap, settled home screen, after GC',
@@ -332,15 +435,35 @@ async function main() {
       return { reference: null, targetText: null, ...row, ratio, met };
     });
 
+    const phases = PHASES.map(([label, of]) => ({
+      label,
+      app: appRuns.map(of),
+      ...(compared && { compared: comparedRuns.map(of) }),
+    }));
+
     const browserVersion = browser.version();
     const date = new Date().toISOString();
+    const [load1, load5] = os.loadavg();
     console.log(
-      `\nVelmarin benchmark, ${date}, ${os.cpus().length} CPUs, Chromium ${browserVersion}` +
+      `\nVelmarin benchmark, ${date}, ${os.cpus().length} CPUs (load average ${load1.toFixed(1)}, ` +
+        `${load5.toFixed(1)} over 5 min), Chromium ${browserVersion}` +
         `\nviewport ${VIEWPORT.width}x${VIEWPORT.height}; 1 kB = 1000 bytes; 1 frame = 16.67 ms\n`,
     );
     printTable(rows);
+    console.log(`\nPhases of ready, ${cold}, ms:`);
+    printPhases(phases, compared && path.relative(ROOT, options.compare));
+    if (compared) {
+      const comparedWeb = webJs(options.compare);
+      const ratios = spread(pairedRatios(comparedRuns, floorRuns));
+      console.log(
+        `\nCompared build: ready over the same round's static page ${formatRatio(ratios)}, web JS ` +
+          `${formatBytes(comparedWeb.bytes)}, gzip ${formatBytes(comparedWeb.gzipBytes)} ` +
+          `(${(comparedWeb.gzipBytes / blankWebJs.gzipBytes).toFixed(2)}x blank Expo)`,
+      );
+    }
     printAssets('Web export, assets/', appWebAssets);
-    printAssets('Android export, assets/', appAndroidAssets);
+    if (!options.webOnly)
+      printAssets('Android export, assets/', nativeAssets(builds.appAndroid, ROOT));
     if (strayHosts.size) {
       console.error(`\nbench: warning: requests left 127.0.0.1 for ${[...strayHosts].join(', ')}`);
     }
@@ -357,16 +480,20 @@ async function main() {
       const report = {
         date,
         cpus: os.cpus().length,
+        loadAverage: os.loadavg(),
         chromium: browserVersion,
         node: process.version,
         viewport: VIEWPORT,
-        cpuSlowdown: CPU_SLOWDOWN,
+        cpuSlowdown: options.cpuSlowdown,
+        network: options.network,
         runs: options.runs,
+        compared: options.compare,
         targets: TARGETS,
         figures,
+        phases,
         samples: {
-          webFirstPaintMs: paintRuns,
-          webReadyMs: readyRuns,
+          webColdStarts: appRuns,
+          comparedColdStarts: comparedRuns,
           staticPageFirstPaintMs: floorRuns,
           blankFirstPaintMs: blankRuns,
           tapToFirstFrameMs: session.firstFrame,
@@ -374,9 +501,11 @@ async function main() {
         },
         assets: {
           web: appWebAssets,
-          android: appAndroidAssets,
           blankWeb: blankWebAssets,
-          blankAndroid: blankAndroidAssets,
+          ...(!options.webOnly && {
+            android: nativeAssets(builds.appAndroid, ROOT),
+            blankAndroid: nativeAssets(builds.blankAndroid, BLANK),
+          }),
         },
       };
       mkdirSync(path.dirname(options.json), { recursive: true });

@@ -3,13 +3,23 @@
 
 // Phone width, but tall enough for all 14 rows: only a logo on screen is ever painted.
 export const VIEWPORT = { width: 412, height: 1920 };
-export const CPU_SLOWDOWN = 4;
 export const TILE_COUNT = 40;
 // The logo images of the grid: inside a tile, the tap area (a labelled button) lies over a sibling
 // that holds the logo. The side menu's product logo sits inside its button, so it is left out.
 export const TILE_LOGOS = ':has(> [role="button"][aria-label]) > :not([role="button"]) img';
 // What the page screen's body shows first: the progress indicator, or the web view itself.
 const PAGE_BODY = '[role="progressbar"], iframe';
+// What the app dispatches on the document once it has started (src/appReady.ts).
+const READY_EVENT = 'app-ready';
+// The bundle's scripts in the web export.
+const BUNDLE_PATH = '/_expo/static/js/';
+// A network like a mid-range phone's on a slow mobile connection (DevTools' "Slow 4G").
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6e6 / 8) * 0.9,
+  uploadThroughput: (750e3 / 8) * 0.9,
+};
 // A pause after each return to the grid, so that a tap never lands on work left from the last.
 const SETTLE_MS = 150;
 const WAIT_MS = 60_000;
@@ -23,15 +33,43 @@ const WAIT_MS = 60_000;
  * natural size. The time is read in a user-blocking task posted from that rAF: it runs as soon as
  * the frame's rendering is done, ahead of any task the page queued earlier.
  *
+ * `marks` notes when the last pointer went down and when each of the app's bundle scripts has run (a script's load event follows its
+ * evaluation at once), `started` resolves to when the app's ready event came, and `fetched`
+ * tells when the first of those scripts had arrived, so that its evaluation could begin.
+ *
  * `armTap` watches one tap: the capture-phase pointerdown; the first frame of the page screen,
- * as the Element Timing render time (when the frame reached the screen) of the text of the
- * elements added from the batch of DOM changes that first holds the page body; and the moment
- * the MutationObserver sees the iframe attached. With `tapAfterPaint`, it is armed as soon as
+ * timed as first paint is, once the first frame rendered after the page body came into the DOM
+ * is done (Element Timing would lose that frame when the page's own first frame is replaced by
+ * the app's before the main thread hears that it reached the screen); and the moment the
+ * MutationObserver sees the iframe attached. With `tapAfterPaint`, it is armed as soon as
  * `painted` resolves, for a tap sent right then.
  */
-function probe({ selector, count, pageBody, tapAfterPaint }) {
+function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePath }) {
   // The app's web view gets init scripts too.
   if (window.top !== window) return;
+  // Noted ahead of the page's own listeners: the prerendered page holds early taps from them.
+  const marks = { scripts: [], down: undefined };
+  addEventListener('pointerdown', () => (marks.down = performance.now()), true);
+  const isBundle = (url) => new URL(url, location.href).pathname.startsWith(bundlePath);
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLScriptElement && isBundle(event.target.src)) {
+        marks.scripts.push(performance.now());
+      }
+    },
+    true,
+  );
+  const started = new Promise((resolve) => {
+    document.addEventListener(readyEvent, () => resolve(performance.now()), { once: true });
+  });
+  const fetched = () =>
+    Math.min(
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => isBundle(entry.name))
+        .map((entry) => entry.responseEnd),
+    );
   const shown = () => {
     const found = [...document.querySelectorAll(selector)];
     return (
@@ -59,27 +97,22 @@ function probe({ selector, count, pageBody, tapAfterPaint }) {
     bench.tap = new Promise((resolve) => {
       const tap = {};
       const settle = () => {
-        if (!tap.firstFrame || !tap.attached) return;
-        paints.disconnect();
-        resolve(tap);
+        if (tap.firstFrame && tap.attached) resolve(tap);
       };
       const onDown = () => (tap.down = performance.now());
       addEventListener('pointerdown', onDown, { capture: true, once: true });
-      const paints = new PerformanceObserver((list) => {
-        tap.firstFrame ??= Math.min(...list.getEntries().map((entry) => entry.renderTime));
-        settle();
-      });
-      paints.observe({ type: 'element' });
       let bodySeen = false;
-      const changes = new MutationObserver((records) => {
-        bodySeen ||= document.querySelector(pageBody) !== null;
-        if (bodySeen) {
-          for (const node of records.flatMap((record) => [...record.addedNodes])) {
-            if (node.nodeType !== Node.ELEMENT_NODE) continue;
-            for (const element of [node, ...node.querySelectorAll('*')]) {
-              element.setAttribute('elementtiming', 'bench-page');
-            }
-          }
+      const changes = new MutationObserver(() => {
+        if (!bodySeen && document.querySelector(pageBody)) {
+          bodySeen = true;
+          // Read as first paint is: once the frame that shows it has been rendered.
+          requestAnimationFrame(() => {
+            const read = () => {
+              tap.firstFrame = performance.now();
+              settle();
+            };
+            scheduler.postTask(read, { priority: 'user-blocking' });
+          });
         }
         if (!tap.attached && document.querySelector('iframe')) {
           tap.attached = performance.now();
@@ -90,7 +123,7 @@ function probe({ selector, count, pageBody, tapAfterPaint }) {
       changes.observe(document.body, { childList: true, subtree: true });
     });
   };
-  const bench = { painted: whenPainted(), whenPainted, armTap };
+  const bench = { painted: whenPainted(), whenPainted, armTap, marks, started, fetched };
   if (tapAfterPaint) bench.painted.then(armTap);
   window.__bench = bench;
 }
@@ -105,22 +138,34 @@ function withTimeout(promise, what) {
 
 /**
  * Opens `origin` in a fresh context (empty cache, no cookies; any request not meant for 127.0.0.1
- * is noted in `strayHosts`), with the CPU slowed when `cpuSlowdown` is given, and waits until the
+ * is noted in `strayHosts`), with the CPU slowed by `cpuSlowdown` and the network as `network`
+ * describes when they are given (DevTools protocol terms), and waits until the
  * probe has seen `count` elements of `selector` painted. Then runs `measure` on the page and
  * closes the context, whatever happened.
  */
 async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
-  const { selector, count, cpuSlowdown, tapAfterPaint = false } = probeArgs;
+  const { selector, count, cpuSlowdown, network, tapAfterPaint = false } = probeArgs;
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     context.on('request', (request) => {
       const url = new URL(request.url());
       if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1') strayHosts.add(url.host);
     });
-    await context.addInitScript(probe, { selector, count, pageBody: PAGE_BODY, tapAfterPaint });
+    await context.addInitScript(probe, {
+      selector,
+      count,
+      pageBody: PAGE_BODY,
+      tapAfterPaint,
+      readyEvent: READY_EVENT,
+      bundlePath: BUNDLE_PATH,
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     if (cpuSlowdown) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
     await page.goto(origin, { waitUntil: 'commit' });
     const painted = await withTimeout(
       page.evaluate(() => window.__bench.painted),
@@ -132,19 +177,24 @@ async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
   }
 }
 
-/** Cold start with the CPU slowed: ms from navigation until `count` of `selector` are painted. */
-export function coldStart(browser, strayHosts, origin, selector, count = TILE_COUNT) {
-  const args = { selector, count, cpuSlowdown: CPU_SLOWDOWN };
+/**
+ * Cold start under `throttling` ({ cpuSlowdown, network }): ms from navigation until `count` of
+ * `selector` are painted.
+ */
+export function coldStart(browser, strayHosts, origin, throttling, selector, count = TILE_COUNT) {
+  const args = { selector, count, ...throttling };
   return withProbedPage(browser, strayHosts, origin, args, ({ painted }) => painted);
 }
 
 /**
- * The app's cold start with the CPU slowed, and a tap at `point` (a tile's centre) sent as soon
- * as its logos are painted: `paint` is when they were, `ready` when the page screen that the tap
- * opens had its first frame on screen, both in ms from navigation.
+ * The app's cold start under `throttling`, and a tap at `point` (a tile's centre) sent as soon
+ * as its logos are painted, in ms from navigation: `paint` when they were, `ready` when the page
+ * screen that the tap opens had its first frame on screen, `attached` when its web view was in
+ * the page; `down` when the tap arrived, `fetched` when the bundle had arrived, `evaluated` when
+ * its last script had run, `readyEvent` when the app announced it had started.
  */
-export function coldStartAndTap(browser, strayHosts, origin, point) {
-  const args = { selector: TILE_LOGOS, count: TILE_COUNT, cpuSlowdown: CPU_SLOWDOWN };
+export function coldStartAndTap(browser, strayHosts, origin, throttling, point) {
+  const args = { selector: TILE_LOGOS, count: TILE_COUNT, ...throttling };
   return withProbedPage(
     browser,
     strayHosts,
@@ -156,7 +206,24 @@ export function coldStartAndTap(browser, strayHosts, origin, point) {
         page.evaluate(() => window.__bench.tap),
         'the tapped page',
       );
-      return { paint: painted, ready: tap.firstFrame };
+      // The page itself may answer the tap before the app has started.
+      const readyEvent = await withTimeout(
+        page.evaluate(() => window.__bench.started),
+        "the app's ready event",
+      );
+      const { scripts, down, fetched } = await page.evaluate(() => ({
+        ...window.__bench.marks,
+        fetched: window.__bench.fetched(),
+      }));
+      return {
+        paint: painted,
+        ready: tap.firstFrame,
+        attached: tap.attached,
+        down,
+        fetched,
+        evaluated: Math.max(...scripts),
+        readyEvent,
+      };
     },
   );
 }

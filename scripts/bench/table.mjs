@@ -3,10 +3,24 @@ export const FRAME_MS = 1000 / 60;
 
 export const sum = (values) => values.reduce((total, value) => total + value, 0);
 
-export function median(values) {
+/** The value at quantile `q` (0 to 1) of sorted values, between neighbours where it falls. */
+function quantile(sorted, q) {
+  const at = (sorted.length - 1) * q;
+  const below = Math.floor(at);
+  const above = Math.min(below + 1, sorted.length - 1);
+  return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
+}
+
+/** Median, quartiles and extremes of a sample. */
+export function spread(values) {
   const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+  return {
+    median: quantile(sorted, 0.5),
+    p25: quantile(sorted, 0.25),
+    p75: quantile(sorted, 0.75),
+    min: sorted[0],
+    max: sorted[sorted.length - 1],
+  };
 }
 
 export function formatBytes(bytes) {
@@ -15,8 +29,24 @@ export function formatBytes(bytes) {
   return `${bytes} B`;
 }
 
-export const formatMs = (ms) => `${ms.toFixed(ms < 100 ? 1 : 0)} ms`;
+const round = (ms) => ms.toFixed(Math.abs(ms) < 100 ? 1 : 0);
+export const formatMs = (ms) => `${round(ms)} ms`;
+/** A time's median with its quartiles: "336 ms (320 to 350)". */
+export const formatSpread = ({ median, p25, p75 }) =>
+  `${formatMs(median)} (${round(p25)} to ${round(p75)})`;
 export const formatTap = (ms) => `${formatMs(ms)} (${(ms / FRAME_MS).toFixed(2)} frames)`;
+
+function printColumns(header, cells) {
+  const widths = header.map((title, i) => Math.max(title.length, ...cells.map((c) => c[i].length)));
+  const line = (values) =>
+    values
+      .map((value, i) => value.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  console.log(line(header));
+  console.log(line(widths.map((width) => '-'.repeat(width))));
+  for (const row of cells) console.log(line(row));
+}
 
 /** One row per figure: its value, the reference it is measured against, the ratio and target. */
 export function printTable(rows) {
@@ -29,15 +59,27 @@ export function printTable(rows) {
     row.targetText ?? '-',
     row.met === null ? '-' : row.met ? 'yes' : 'NO',
   ]);
-  const widths = header.map((title, i) => Math.max(title.length, ...cells.map((c) => c[i].length)));
-  const line = (values) =>
-    values
-      .map((value, i) => value.padEnd(widths[i]))
-      .join('  ')
-      .trimEnd();
-  console.log(line(header));
-  console.log(line(widths.map((width) => '-'.repeat(width))));
-  for (const row of cells) console.log(line(row));
+  printColumns(header, cells);
+}
+
+const quartiles = (values) => {
+  const { median, p25, p75 } = spread(values);
+  return `${round(median)} (${round(p25)} to ${round(p75)})`;
+};
+
+/**
+ * One row per phase: the app's median and quartiles over the rounds and, with a compared build,
+ * its figures and the paired difference (compared less app, round by round).
+ */
+export function printPhases(phases, comparedName) {
+  const header = ['phase', 'app, median (p25 to p75)'];
+  if (comparedName) header.push(`${comparedName}`, 'difference, paired');
+  const cells = phases.map(({ label, app, compared }) => {
+    const row = [label, quartiles(app)];
+    if (compared) row.push(quartiles(compared), quartiles(compared.map((ms, i) => ms - app[i])));
+    return row;
+  });
+  printColumns(header, cells);
 }
 
 export function printAssets(title, assets) {

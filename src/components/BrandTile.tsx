@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
 
 import type { Brand } from '../brands';
 import { colors } from '../theme';
 import { logoAspect } from './logoAspect';
 import { TileLogo } from './TileLogo';
+import { TileTapArea } from './TileTapArea';
 
 // The tile from the outside in, in logical pixels.
 const MARGIN = 15;
@@ -38,14 +38,7 @@ export function BrandTile({ brand, onPress }: Props) {
           <TileLogo source={brand.logo} />
         </View>
         {/* Above the logo, so the ripple shows on every platform. */}
-        <TouchableRipple
-          accessibilityRole="button"
-          accessibilityLabel={brand.name}
-          onPress={onPress}
-          style={StyleSheet.absoluteFill}
-        >
-          <View />
-        </TouchableRipple>
+        <TileTapArea label={brand.name} onPress={onPress} />
       </View>
     </View>
   );
