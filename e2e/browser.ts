@@ -82,6 +82,27 @@ declare global {
   }
 }
 
+/**
+ * Opens the app at `path` (the grid by default) with its bundle held back, so the page shows what
+ * index.html alone holds, its logos decoded. The returned function lets the bundle in and
+ * resolves once the app is ready.
+ */
+export async function openWithBundleHeld(page: Page, path = '/'): Promise<() => Promise<void>> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await noteReady(page);
+  await page.goto(appOrigin() + path, { waitUntil: 'load' });
+  await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode())));
+  return async () => {
+    release();
+    await appReady(page);
+  };
+}
+
 /** Makes the page note when the app is ready; call it before the page opens the app. */
 export async function noteReady(page: Page): Promise<void> {
   await page.addInitScript((readyEvent) => {

@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import {
-  appOrigin,
-  appReady,
   colourBehind,
   emulateSafeArea,
-  noteReady,
+  openWithBundleHeld,
   saveScreenshot,
   scrollerOf,
   setUpBrowser,
@@ -151,14 +149,7 @@ describe('the prerendered first screen of a phone with insets', () => {
   it('is drawn for them already: hydration moves nothing', () =>
     withPage({ viewport: PHONES[0].viewport }, async (page) => {
       await emulateSafeArea(page, PHONES[0].safeArea);
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await page.route('**/_expo/static/js/**', async (route) => {
-        await held;
-        await route.continue();
-      });
-      await noteReady(page);
-      await page.goto(appOrigin(), { waitUntil: 'load' });
+      const letBundleIn = await openWithBundleHeld(page);
       const places = () =>
         Promise.all(
           [
@@ -169,8 +160,7 @@ describe('the prerendered first screen of a phone with insets', () => {
         );
       const before = await places();
       expect(before[0]!.y).toBeGreaterThanOrEqual(PHONES[0].safeArea.top);
-      release();
-      await appReady(page);
+      await letBundleIn();
       expect(await places()).toEqual(before);
     }));
 });

@@ -7,6 +7,7 @@ import {
   backLink,
   framePath,
   noteReady,
+  openWithBundleHeld,
   PHONE,
   saveScreenshot,
   setUpBrowser,
@@ -14,26 +15,6 @@ import {
 } from './browser';
 
 setUpBrowser();
-
-/**
- * Opens the app at `path` (the grid by default) with its bundle held back, so the page shows
- * what index.html alone holds, its logos decoded. The returned function lets the bundle in and resolves once the app is ready.
- */
-async function openWithBundleHeld(page: Page, path = '/'): Promise<() => Promise<void>> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await noteReady(page);
-  await page.goto(appOrigin() + path, { waitUntil: 'load' });
-  await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode())));
-  return async () => {
-    release();
-    await appReady(page);
-  };
-}
 
 /** Errors that the page reports: its console's and its uncaught ones. */
 function errorsOf(page: Page): string[] {
