@@ -196,8 +196,11 @@ describe('a tap before the app is ready', () => {
         touch ? locator.tap() : locator.click();
       await tap(page.getByRole('button', { name: 'Audi' }));
       await page.getByRole('progressbar').waitFor();
+      // The back arrow closes the early page screen in place: the page is not loaded again.
+      await page.evaluate(() => (window.__sameDocument = true));
       await tap(backLink(page));
       await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      expect(await page.evaluate(() => window.__sameDocument)).toBe(true);
       if (last === 'beside') {
         // In the margin left of Audi's tile, between it and its neighbour.
         const box = (await page.getByRole('button', { name: 'Audi' }).boundingBox())!;
@@ -239,5 +242,6 @@ declare global {
   interface Window {
     __hydration?: { removed: string[]; shift: number };
     __gridSeen?: boolean;
+    __sameDocument?: boolean;
   }
 }

@@ -194,8 +194,6 @@ function answerEarlyTaps({ readyEvent, tileLabels, pageTemplate }) {
     // Where #root is, above it.
     layer.style.cssText = 'position:fixed;inset:0;display:flex;z-index:1';
     layer.append(document.getElementById(pageTemplate).content.cloneNode(true));
-    // Its back arrow is a link to the grid, which must not load the page anew.
-    layer.addEventListener('click', (event) => event.preventDefault());
     document.body.append(layer);
     cover(true);
   };
@@ -208,6 +206,8 @@ function answerEarlyTaps({ readyEvent, tileLabels, pageTemplate }) {
     const target = event.target instanceof Element ? event.target : null;
     if (layer) {
       if (target && target.closest('a[href]')) {
+        // The back arrow is a link to the grid, which must not load the page anew.
+        event.preventDefault();
         closePage(layer);
         layer = null;
         label = null;
