@@ -20,6 +20,10 @@ type Projects = {
   colors: Record<string, string>;
   /** Each style's parent, by the style's name. */
   styleParents: Record<string, string>;
+  /** Each style's items (name to value), by the style's name. */
+  styleItems: Record<string, Record<string, string>>;
+  /** Android's gradle.properties, as names and values. */
+  gradleProperties: Record<string, string>;
   /** The resource folders holding values: `values`, and any for night mode or a locale. */
   valuesFolders: string[];
   infoPlist: Record<string, unknown>;
@@ -53,6 +57,10 @@ async function generateProjects(): Promise<{ dir: string; projects: Projects }> 
       ),
       colors: Object.fromEntries((await values('colors.xml', 'color')).map((e) => [e.$.name, e._])),
       styleParents: Object.fromEntries(styles.map((e) => [e.$.name, e.$.parent])),
+      styleItems: Object.fromEntries(
+        styles.map((e) => [e.$.name, Object.fromEntries(e.item.map((i) => [i.$.name, i._]))]),
+      ),
+      gradleProperties: readProperties(join(dir, 'android', 'gradle.properties')),
       valuesFolders: await foldersWithValues(join(main, 'res')),
       infoPlist: readPlist(join(dir, 'ios', 'Velmarin', 'Info.plist')),
       entitlements: readPlist(join(dir, 'ios', 'Velmarin', 'Velmarin.entitlements')),
@@ -87,6 +95,17 @@ async function foldersWithValues(res: string): Promise<string[]> {
     }),
   );
   return folders.filter((_folder, i) => holding[i]);
+}
+
+/** A Java properties file's `name=value` lines. */
+function readProperties(path: string): Record<string, string> {
+  return Object.fromEntries(
+    readFileSync(path, 'utf8')
+      .split('\n')
+      .map((line) => /^\s*([^#=\s][^=]*?)\s*=\s*(.*?)\s*$/.exec(line))
+      .filter((match) => match !== null)
+      .map((match) => [match[1], match[2]]),
+  );
 }
 
 function readPlist(path: string): Record<string, unknown> {
@@ -169,6 +188,15 @@ describe('native projects generated for the phones', () => {
     // keeps it on day. No night resources could bring dark colours back.
     ['Android theme', (p) => p.styleParents.AppTheme, 'Theme.AppCompat.DayNight.NoActionBar'],
     ['Android light mode', (p) => p.strings.expo_system_ui_user_interface_style, 'light'],
+    // The app draws under the system bars and keeps its content clear of them with the insets.
+    ['Android edge to edge', (p) => p.gradleProperties.edgeToEdgeEnabled, 'true'],
+    // The keyboard's height reaches the app as an inset, which the page's body makes room for.
+    [
+      'Android window and the keyboard',
+      (p) =>
+        AndroidConfig.Manifest.getMainActivityOrThrow(p.manifest).$['android:windowSoftInputMode'],
+      'adjustResize',
+    ],
     ['Android resource folders for values', (p) => p.valuesFolders, ['values']],
     // The colour the system gives the app, e.g. in its list of recent apps.
     ['Android primary colour', (p) => p.colors.colorPrimary, '#2196F3'],
@@ -262,13 +290,10 @@ describe('native projects generated for the phones', () => {
     const { dir, projects } = generated;
     const res = join(dir, 'android', 'app', 'src', 'main', 'res');
     const activity = AndroidConfig.Manifest.getMainActivityOrThrow(projects.manifest);
-    const theme = activity.$['android:theme']!.replace('@style/', '');
-    const splashItems = Object.fromEntries(
-      (await readValues(join(res, 'values', 'styles.xml'), 'style'))
-        .find((style) => style.$.name === theme)!
-        .item.map((item) => [item.$.name, item._]),
-    );
+    const splashItems = projects.styleItems[activity.$['android:theme']!.replace('@style/', '')];
     expect(splashItems.windowSplashScreenBackground).toBe('@color/splashscreen_background');
+    // Once the app has drawn its first frame, the activity takes the app's own light theme.
+    expect(splashItems.postSplashScreenTheme).toBe('@style/AppTheme');
     expect(projects.colors.splashscreen_background).toBe('#ffffff');
     const androidLogo = splashItems.windowSplashScreenAnimatedIcon.replace('@drawable/', '');
     expect(
