@@ -1,6 +1,6 @@
 import { mkdirSync } from 'fs';
 import { join } from 'path';
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from '../scripts/chromium.js';
 import { APP_READY_EVENT } from '../src/appReady';
@@ -135,6 +135,22 @@ export async function frameShows(page: Page, path: string): Promise<void> {
     .frameLocator('iframe')
     .getByRole('heading', { name: path, exact: true })
     .waitFor({ timeout: 15_000 });
+}
+
+/**
+ * Proves that the taps made before opened nothing: a later tap on `button` opens its page at
+ * `path` and that page alone. Its page comes after anything the earlier taps opened, and the
+ * button is only there to take the tap when they opened nothing.
+ */
+export async function nothingOpenedBefore(
+  page: Page,
+  button: Locator,
+  path: string,
+  tap: (target: Locator) => Promise<void> = (target) => target.click(),
+): Promise<void> {
+  await tap(button);
+  expect(await framePath(page)).toBe(path);
+  expect(await page.locator('iframe').count()).toBe(1);
 }
 
 export function backLink(page: Page) {

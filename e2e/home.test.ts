@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   colourBehind,
-  framePath,
+  nothingOpenedBefore,
   PHONE,
   saveScreenshot,
   scrollerOf,
@@ -131,11 +131,11 @@ describe('home screen', () => {
       const gapX = first.tap.x + 92 + 3 + 1 + 15; // past padding and border, in the 30-wide gap
       await page.mouse.click(gapX, first.tap.y + 46);
       await page.mouse.click(first.tap.x - 3.5, first.tap.y + 46); // on the left border
-      // A tap that opens a page comes after anything those taps opened, and the grid is only
-      // there to take it when they opened nothing.
-      await page.getByRole('button', { name: 'Audi' }).click();
-      expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
-      expect(await page.locator('iframe').count()).toBe(1);
+      await nothingOpenedBefore(
+        page,
+        page.getByRole('button', { name: 'Audi' }),
+        '/Markalar/audi-fiyat-listesi',
+      );
     }));
 
   it('offers nothing to tap but the 40 tiles and the menu button, each a button', () =>

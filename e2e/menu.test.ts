@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   backLink,
   framePath,
+  nothingOpenedBefore,
   saveScreenshot,
   siteOrigin,
   setUpBrowser,
@@ -119,11 +120,7 @@ describe('side menu', () => {
       const [line1, , , divider] = await panelItems(page);
       await page.mouse.click(100, line1.y + line1.height / 2);
       await page.mouse.click(100, divider.y);
-      // An entry's page comes after anything those taps opened, and the entry is only there to
-      // take the tap when they opened nothing.
-      await page.getByRole('button', { name: 'İletişim' }).click();
-      expect(await framePath(page)).toBe('/Iletisim');
-      expect(await page.locator('iframe').count()).toBe(1);
+      await nothingOpenedBefore(page, page.getByRole('button', { name: 'İletişim' }), '/Iletisim');
     }));
 
   it('offers nothing to tap but the logo band, the three entries and, beside it, the area that closes it', () =>

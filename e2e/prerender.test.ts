@@ -6,6 +6,7 @@ import {
   appReady,
   backLink,
   framePath,
+  nothingOpenedBefore,
   noteReady,
   openWithBundleHeld,
   PHONE,
@@ -214,13 +215,11 @@ describe('a tap before the app is ready', () => {
       await letBundleIn();
       if (last && last !== 'beside') {
         expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
+        expect(await page.locator('iframe').count()).toBe(1);
       } else {
-        // A tile's page comes after anything the held taps opened, and the grid is only there to
-        // take the tap when they opened nothing.
-        await tap(page.getByRole('button', { name: 'Volvo' }));
-        expect(await framePath(page)).toBe('/Markalar/volvo-fiyat-listesi');
+        const volvo = page.getByRole('button', { name: 'Volvo' });
+        await nothingOpenedBefore(page, volvo, '/Markalar/volvo-fiyat-listesi', tap);
       }
-      expect(await page.locator('iframe').count()).toBe(1);
     }),
   );
 
