@@ -1,31 +1,116 @@
 import { mkdirSync } from 'fs';
 import { join } from 'path';
-import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import {
+  firefox,
+  type Browser,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
+import { enginePrograms } from '../scripts/browsers.js';
 import { launchChromium } from '../scripts/chromium.js';
 import { APP_READY_EVENT } from '../src/appReady';
 
-const SCREENSHOTS = join(__dirname, '..', 'artifacts', 'screenshots');
+/** The engine that this run of a test file drives: each engine's Jest project sets it. */
+export const engine = E2E_ENGINE;
+
+const SCREENSHOTS = join(__dirname, '..', 'artifacts', 'screenshots', engine);
 
 export const PHONE = { width: 390, height: 844 };
 
 export const appOrigin = () => process.env.E2E_APP_ORIGIN!;
 export const siteOrigin = () => process.env.E2E_SITE_ORIGIN!;
 
-let browser: Browser | undefined;
+/**
+ * What a test may need that not every engine gives: Chromium's DevTools protocol (safe areas, CPU
+ * throttling) and touch emulation (`hasTouch`), which Firefox's WebDriver BiDi lacks.
+ */
+export type Need = 'cdp' | 'touch';
+
+const HAS: Record<typeof engine, Need[]> = { chromium: ['cdp', 'touch'], firefox: [], webkit: [] };
 
 /**
- * The browser of one test file: Chromium, launched before the file's first test and closed after
- * its last. The servers that the tests use are started once for the whole run (globalSetup.ts).
+ * Jest's `describe` and `it` for tests that need `need`: in an engine without it they are
+ * skipped, and the run lists them as such.
+ */
+export function needing(need: Need): { describe: jest.Describe; it: jest.It } {
+  return HAS[engine].includes(need) ? { describe, it } : { describe: describe.skip, it: it.skip };
+}
+
+/**
+ * Jest's `it.each`, for a table some of whose rows (those that `needs` picks) need `need`: those
+ * are skipped in an engine without it, and the rest run everywhere.
+ */
+export function eachNeeding<Row>(need: Need, needs: (row: Row) => boolean) {
+  return {
+    each:
+      (rows: Row[]) =>
+      (name: string, test: (...args: any[]) => Promise<void>, timeout?: number) => {
+        const skipped = HAS[engine].includes(need) ? [] : rows.filter(needs);
+        const run = rows.filter((row) => !skipped.includes(row));
+        if (run.length > 0) it.each(run as any[])(name, test, timeout);
+        if (skipped.length > 0) it.skip.each(skipped as any[])(name, test, timeout);
+      },
+  };
+}
+
+/**
+ * Firefox ESR over WebDriver BiDi, which playwright-core speaks to it as to a stock Firefox.
+ * Its scrollbars lie over the page, as a phone's do and as headless Chromium's take no room.
+ * Its BiDi cannot emulate a colour scheme (our playwright-core patch lets a context go on
+ * without), so a browser launched with the scheme in its preferences stands in for it.
+ */
+function launchFirefox(colorScheme?: 'light' | 'dark'): Promise<Browser> {
+  const [executablePath] = enginePrograms('firefox');
+  return firefox.launch({
+    channel: 'moz-firefox',
+    executablePath,
+    firefoxUserPrefs: {
+      'ui.useOverlayScrollbars': 1,
+      ...(colorScheme && {
+        'layout.css.prefers-color-scheme.content-override': colorScheme === 'dark' ? 0 : 1,
+      }),
+    },
+  });
+}
+
+function launch(): Promise<Browser> {
+  if (engine === 'chromium') return launchChromium();
+  if (engine === 'firefox') return launchFirefox();
+  throw new Error(`the playwright-core helpers drive Chromium and Firefox, not ${engine}`);
+}
+
+let browser: Browser | undefined;
+// Firefox's browsers with a colour scheme set, launched when a test first asks for one.
+const schemeBrowsers = new Map<string, Promise<Browser>>();
+
+/**
+ * The browser of one test file, in the engine of its run: launched before the file's first test
+ * and closed after its last. The servers that the tests use are started once for the whole run
+ * (globalSetup.ts).
  */
 export function setUpBrowser(): void {
   beforeAll(async () => {
-    browser = await launchChromium();
+    browser = await launch();
   });
   afterAll(async () => {
-    await browser?.close();
+    const others = await Promise.all(schemeBrowsers.values());
+    schemeBrowsers.clear();
+    await Promise.all([browser, ...others].map((each) => each?.close()));
     browser = undefined;
   });
+}
+
+/** The browser for a context with these options. */
+async function browserFor({ colorScheme }: BrowserContextOptions): Promise<Browser> {
+  if (!browser) throw new Error('withPage needs setUpBrowser() in the test file');
+  if (engine !== 'firefox' || !colorScheme) return browser;
+  if (colorScheme !== 'light' && colorScheme !== 'dark') {
+    throw new Error(`Firefox here can only be light or dark, not ${colorScheme}`);
+  }
+  if (!schemeBrowsers.has(colorScheme)) schemeBrowsers.set(colorScheme, launchFirefox(colorScheme));
+  return schemeBrowsers.get(colorScheme)!;
 }
 
 type PageTest = (page: Page) => Promise<void>;
@@ -35,8 +120,7 @@ type PageTest = (page: Page) => Promise<void>;
  * afterwards, whether the test passed or failed, so that nothing of it reaches the next test.
  */
 export async function withPage(options: BrowserContextOptions, test: PageTest): Promise<void> {
-  if (!browser) throw new Error('withPage needs setUpBrowser() in the test file');
-  const context = await browser.newContext(options);
+  const context = await (await browserFor(options)).newContext(options);
   try {
     await test(await context.newPage());
   } finally {
@@ -151,6 +235,16 @@ export async function nothingOpenedBefore(
   await tap(button);
   expect(await framePath(page)).toBe(path);
   expect(await page.locator('iframe').count()).toBe(1);
+}
+
+/**
+ * Clicks the middle of `target` where it is on screen, scrolling nothing: a locator's own click
+ * first scrolls its element into view, and Firefox's then centres it even when it is in view.
+ */
+export async function clickInPlace(target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} is not on screen`);
+  await target.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 export function backLink(page: Page) {

@@ -1,5 +1,6 @@
 import { join } from 'path';
 
+import { enginePrograms, selectedEngines } from '../scripts/browsers.js';
 import { exportWeb } from '../scripts/export-web.js';
 import { serveFolder, servePages } from '../scripts/static-server.js';
 import { renderSitePage } from './testSite';
@@ -10,6 +11,24 @@ import { renderSitePage } from './testSite';
  * tests read their origins from the env.
  */
 export default async function globalSetup() {
+  // Every engine of the run must be there: one left out silently would hide its differences.
+  const missing = new Map<string, string>();
+  const engines = selectedEngines();
+  for (const engine of engines) {
+    try {
+      enginePrograms(engine);
+    } catch (error) {
+      missing.set(engine, (error as Error).message);
+    }
+  }
+  if (missing.size > 0) {
+    const others = engines.filter((engine) => !missing.has(engine));
+    throw new Error(
+      [...missing.values(), `Or run without it: E2E_BROWSERS=${others.join(',') || '…'}`].join(
+        '\n',
+      ),
+    );
+  }
   const site = await servePages(renderSitePage);
   const outputDir = join(__dirname, '..', 'artifacts', 'web-e2e');
   // The bundler's cache is cleared: it would otherwise keep the origin of an earlier build.

@@ -151,6 +151,9 @@ describe('home screen', () => {
 
   it('stays light when the system is in dark mode', () =>
     withApp({ colorScheme: 'dark' }, async (page) => {
+      expect(await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches)).toBe(
+        true,
+      );
       expect(await colourBehind(page, 5, 5)).toBe(BLUE);
       // Between two tiles of the first row: the screen's own background.
       expect(await colourBehind(page, 130, 120)).toMatch(

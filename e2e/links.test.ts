@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   backLink,
+  clickInPlace,
   framePath,
   saveScreenshot,
   gridScrollTop,
@@ -25,8 +26,8 @@ describe('the address bar and the browser history', () => {
       await page.mouse.move(200, 400);
       await page.mouse.wheel(0, 900);
       await page.waitForFunction((el) => el.scrollTop === 900, await scrollerOf(page));
-      // A tile in view at that scroll, so the click scrolls nothing.
-      await page.getByRole('button', { name: 'Opel' }).click();
+      // A tile in view at that scroll, clicked where it is.
+      await clickInPlace(page.getByRole('button', { name: 'Opel' }));
       await page.waitForURL(`**${OPEL_PATH}`);
       expect(await framePath(page)).toBe(OPEL_PATH);
       expect(await page.title()).toBe('Velmarin');

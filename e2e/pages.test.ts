@@ -1,5 +1,6 @@
 import {
   backLink,
+  clickInPlace,
   colourBehind,
   framePath,
   frameShows,
@@ -50,7 +51,7 @@ describe('opening a brand page', () => {
       await page.waitForFunction((scroller) => scroller.scrollTop === 900, await scrollerOf(page));
       const before = await gridScrollTop(page);
 
-      await page.getByRole('button', { name: 'Opel' }).click();
+      await clickInPlace(page.getByRole('button', { name: 'Opel' }));
       expect(await framePath(page)).toBe('/Markalar/opel-fiyat-listesi');
       await page.frameLocator('iframe').locator('#next').click();
       await frameShows(page, '/browsed/Markalar/opel-fiyat-listesi');

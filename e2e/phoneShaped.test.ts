@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   colourBehind,
   emulateSafeArea,
+  needing,
   openWithBundleHeld,
   saveScreenshot,
   scrollerOf,
@@ -79,7 +80,8 @@ async function expectTitleBarBelowTopInset(page: Page, phone: Phone, button: str
   expect(await colourBehind(page, phone.viewport.width / 2, top + 60)).toBe(BLUE);
 }
 
-describe.each(PHONES)('drawn as a phone $name', (phone) => {
+// Safe areas are emulated through Chromium's DevTools protocol.
+needing('cdp').describe.each(PHONES)('drawn as a phone $name', (phone) => {
   const { viewport, safeArea } = phone;
   const { top, bottom, left, right } = safeArea;
 
@@ -145,7 +147,7 @@ describe.each(PHONES)('drawn as a phone $name', (phone) => {
     }));
 });
 
-describe('the prerendered first screen of a phone with insets', () => {
+needing('cdp').describe('the prerendered first screen of a phone with insets', () => {
   it('is drawn for them already: hydration moves nothing', () =>
     withPage({ viewport: PHONES[0].viewport }, async (page) => {
       await emulateSafeArea(page, PHONES[0].safeArea);

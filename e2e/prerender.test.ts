@@ -5,6 +5,7 @@ import {
   appOrigin,
   appReady,
   backLink,
+  eachNeeding,
   framePath,
   nothingOpenedBefore,
   noteReady,
@@ -138,8 +139,13 @@ function tileAt(page: Page, point: { x: number; y: number }): Promise<boolean> {
   );
 }
 
+// The rows that tap with touch need an engine that emulates it.
+const touchRows = eachNeeding('touch', (row: boolean | [string, boolean, string | null]) =>
+  typeof row === 'boolean' ? row : row[1],
+);
+
 describe('a tap before the app is ready', () => {
-  it.each([false, true])(
+  touchRows.each([false, true])(
     'on a tile shows its page screen at once, which the app takes over with the web view (touch: %s)',
     (touch) =>
       withPage({ viewport: PHONE, hasTouch: touch }, async (page) => {
@@ -183,7 +189,7 @@ describe('a tap before the app is ready', () => {
   );
 
   // Audi's page, opened early, is closed with its back arrow; then the last tap counts.
-  it.each([
+  touchRows.each([
     ['on a tile opens that tile', false, 'Mercedes-Benz'],
     ['on a tile opens that tile', true, 'Mercedes-Benz'],
     ['beside the buttons opens nothing', false, 'beside'],
