@@ -18,6 +18,11 @@ import {
 
 setUpBrowser();
 
+// Rows that tap with touch (the value itself, or a case's second column) need touch emulation.
+const touchRows = eachNeeding('touch', (row: boolean | [string, boolean, ...unknown[]]) =>
+  typeof row === 'boolean' ? row : row[1],
+);
+
 /** Errors that the page reports: its console's and its uncaught ones. */
 function errorsOf(page: Page): string[] {
   const errors: string[] = [];
@@ -138,11 +143,6 @@ function tileAt(page: Page, point: { x: number; y: number }): Promise<boolean> {
     point,
   );
 }
-
-// The rows that tap with touch need an engine that emulates it.
-const touchRows = eachNeeding('touch', (row: boolean | [string, boolean, string | null]) =>
-  typeof row === 'boolean' ? row : row[1],
-);
 
 describe('a tap before the app is ready', () => {
   touchRows.each([false, true])(

@@ -31,7 +31,7 @@ const ENGINES = {
       { env: 'WEBKIT_DRIVER_PATH', names: ['WebKitWebDriver'] },
       { env: 'XVFB_PATH', names: ['Xvfb'] },
     ],
-    packages: ['webkit2gtk-driver', 'xvfb', 'xauth'],
+    packages: ['webkit2gtk-driver', 'xvfb'],
   },
 };
 

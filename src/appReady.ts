@@ -4,3 +4,9 @@
  * browser tests wait for it.
  */
 export const APP_READY_EVENT = 'app-ready';
+
+/**
+ * Set on the document element (`data-app-ready`) as the event is dispatched, and kept: a browser
+ * driver that cannot listen before the page's own scripts run waits for it instead.
+ */
+export const APP_READY_MARK = 'appReady';

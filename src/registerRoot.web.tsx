@@ -4,7 +4,7 @@ import 'expo';
 import { useEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { APP_READY_EVENT } from './appReady';
+import { APP_READY_EVENT, APP_READY_MARK } from './appReady';
 
 export const APP_KEY = 'main';
 
@@ -32,6 +32,7 @@ export function registerRootComponent(App: ComponentType): void {
 /** Its effect runs after those of the whole app before it, so the app is ready by then. */
 function ReadySignal() {
   useEffect(() => {
+    document.documentElement.dataset[APP_READY_MARK] = '';
     document.dispatchEvent(new Event(APP_READY_EVENT));
   }, []);
   return null;
