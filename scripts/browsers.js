@@ -46,11 +46,17 @@ function findProgram({ env, names }) {
   return undefined;
 }
 
-/** The paths of an engine's programs, in ENGINES' order; throws, naming what to install, when one is missing. */
+/**
+ * The paths of an engine's programs, in ENGINES' order; throws, naming what to install, when one
+ * is missing.
+ */
 function enginePrograms(engine) {
   const { programs, packages } = ENGINES[engine];
   return programs.map((program) => {
     const path = findProgram(program);
+    if (!path && process.env[program.env]) {
+      throw new Error(`${engine}: ${program.env}=${process.env[program.env]} is no program`);
+    }
     if (!path) {
       throw new Error(
         `${engine}: ${program.names[0]} not found. Install it (Debian: apt-get install ` +
