@@ -8,20 +8,19 @@ import {
   existsSync,
   lstatSync,
   mkdirSync,
-  readdirSync,
   readFileSync,
   readlinkSync,
   rmSync,
-  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
-import { sum } from './table.mjs';
+const require = createRequire(import.meta.url);
+export const { GZIP_LEVEL, hermesBytes, listFiles, pageSize, webJs } = require('../exportSizes.js');
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const OUT = path.join(ROOT, 'artifacts', 'bench');
@@ -30,7 +29,6 @@ const ROOT_HASH = createHash('sha256').update(ROOT).digest('hex').slice(0, 8);
 export const BLANK = path.join(os.tmpdir(), `velmarin-bench-blank-${ROOT_HASH}`);
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const BLANK_DEPENDENCIES = ['expo', 'react', 'react-native', 'react-dom', 'react-native-web'];
-export const GZIP_LEVEL = 6;
 
 // Exports still running when the benchmark fails are stopped with it.
 export const runningExports = new Set();
@@ -69,12 +67,16 @@ export function expoExport(name, cwd, platform, { env = {}, args = [] } = {}) {
   });
 }
 
+/** The version of a package installed in the project. */
+export const installedVersion = (name) =>
+  JSON.parse(readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
+
 /** A blank Expo app, a View with a Text, on the app's own installed packages. */
 export function writeBlankProject() {
   mkdirSync(BLANK, { recursive: true });
-  const version = (name) =>
-    JSON.parse(readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
-  const dependencies = Object.fromEntries(BLANK_DEPENDENCIES.map((name) => [name, version(name)]));
+  const dependencies = Object.fromEntries(
+    BLANK_DEPENDENCIES.map((name) => [name, installedVersion(name)]),
+  );
   const packageJson = { name: 'blank', version: '1.0.0', main: 'index.js', private: true };
   writeFileSync(
     path.join(BLANK, 'package.json'),
@@ -116,39 +118,6 @@ function isLink(file) {
   } catch {
     return false;
   }
-}
-
-export function listFiles(dir, base = dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return listFiles(full, base);
-    return [{ file: path.relative(base, full), full, bytes: statSync(full).size }];
-  });
-}
-
-const gzipBytes = (file) => gzipSync(readFileSync(file), { level: GZIP_LEVEL }).length;
-
-export function webJs(exportDir) {
-  const files = listFiles(exportDir).filter(({ file }) => file.endsWith('.js'));
-  return {
-    bytes: sum(files.map(({ bytes }) => bytes)),
-    gzipBytes: sum(files.map(({ full }) => gzipBytes(full))),
-  };
-}
-
-/** The export's index.html, as it is and gzipped. */
-export function pageSize(exportDir) {
-  const file = path.join(exportDir, 'index.html');
-  return { bytes: statSync(file).size, gzipBytes: gzipBytes(file) };
-}
-
-export function hermesBytes(exportDir, platform) {
-  const files = listFiles(path.join(exportDir, '_expo', 'static', 'js', platform));
-  if (!files.some(({ file }) => file.endsWith('.hbc'))) {
-    throw new Error(`no Hermes bundle in ${exportDir}`);
-  }
-  return sum(files.map(({ bytes }) => bytes));
 }
 
 /** The web export names its assets by source path; a native one by hash, which its map names. */

@@ -3,20 +3,7 @@
 // the size of the prerendered index.html, and the settled JS heap. It prints figures and whether
 // each target is met; it exits non-zero only when the benchmark itself cannot run.
 //
-// Usage: npm run bench -- [--runs N] [--json [FILE]] [--app DIR] [--compare DIR] [--web-only]
-//                         [--cpu N] [--network slow]
-//   --runs N       rounds of cold starts; each round starts the static page, the app, the build
-//                  compared with it and blank Expo once each, in an order that turns every round
-//                  (default 7)
-//   --json [FILE]  also write the figures as JSON (default artifacts/bench.json)
-//   --app DIR      measure this prerendered web export (npm run export:web) instead of building one
-//   --compare DIR  measure a second prerendered web export in the same rounds, beside the app
-//   --web-only     leave out the Android and iOS bundles
-//   --cpu N        slow the CPU N times (default 4; 1 runs unthrottled)
-//   --network slow a slow mobile network for every cold start (default: none)
-//
-// Chromium comes from CHROME_PATH or `chromium` on PATH. Build output goes to artifacts/bench/;
-// the blank Expo app is made in the system temp folder.
+// Options: npm run bench -- --help
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -27,6 +14,7 @@ import {
   expoExport,
   GZIP_LEVEL,
   hermesBytes,
+  installedVersion,
   listFiles,
   nativeAssets,
   OUT,
@@ -63,23 +51,36 @@ import {
 const require = createRequire(import.meta.url);
 const { launchChromium } = require('../chromium.js');
 const { prerender, WEB_BUILD_ENV } = require('../export-web.js');
+const { SIZE_BUDGETS } = require('../sizeBudgets.js');
 const { serveFolder, servePages } = require('../static-server.js');
 
 const TARGETS = {
   firstPaint: 1.3,
   ready: 3,
-  webGzip: 2.5,
-  // A guard against growth rather than a goal: the drawer's native libraries alone take the
-  // bundles to about 2.3× the blank app of the same SDK.
-  hermes: 2.35,
+  webGzip: SIZE_BUDGETS.webJsGzipOverBlank,
+  hermes: SIZE_BUDGETS.hermesOverBlank,
   tapFrames: 2,
-  logoBytes: 400_000,
-  pageBytes: 80_000,
-  pageGzipBytes: 12_000,
+  logoBytes: SIZE_BUDGETS.logoBytes,
+  pageBytes: SIZE_BUDGETS.pageBytes,
+  pageGzipBytes: SIZE_BUDGETS.pageGzipBytes,
 };
 
-const USAGE =
-  'usage: npm run bench -- [--runs N] [--json [FILE]] [--app DIR] [--compare DIR] [--web-only] [--cpu N] [--network slow]';
+const HELP = `usage: npm run bench -- [options]
+
+  --runs N       rounds of cold starts; each round starts the static page, the app, the build
+                 compared with it and blank Expo once each, in an order that turns every round
+                 (default 7)
+  --json [FILE]  also write the figures as JSON (default artifacts/bench.json)
+  --app DIR      measure this prerendered web export (npm run export:web) instead of building one
+  --compare DIR  measure a second prerendered web export in the same rounds, beside the app
+  --web-only     leave out the Android and iOS bundles
+  --cpu N        slow the CPU N times (default 4; 1 runs unthrottled)
+  --network slow a slow mobile network for every cold start (default: none)
+  --blank-sizes  only build blank Expo and print its sizes, as scripts/sizeBudgets.js records them
+  --help         print this and exit
+
+Chromium comes from CHROME_PATH or \`chromium\` on PATH. Build output goes to artifacts/bench/;
+the blank Expo app is made in the system temp folder.`;
 
 function parseArgs(argv) {
   const options = {
@@ -90,6 +91,7 @@ function parseArgs(argv) {
     webOnly: false,
     cpuSlowdown: 4,
     network: null,
+    blankSizes: false,
   };
   const value = (i, what) => {
     const next = argv[i + 1];
@@ -112,11 +114,16 @@ function parseArgs(argv) {
       options[arg.slice(2)] = path.resolve(value(i++, 'a folder'));
     } else if (arg === '--web-only') {
       options.webOnly = true;
+    } else if (arg === '--blank-sizes') {
+      options.blankSizes = true;
+    } else if (arg === '--help' || arg === '-h') {
+      console.log(HELP);
+      process.exit(0);
     } else if (arg === '--network') {
       if (value(i++, '"slow"') !== 'slow') fail('--network takes "slow"');
       options.network = SLOW_NETWORK;
     } else {
-      fail(`unknown argument ${arg}; ${USAGE}`);
+      fail(`unknown argument ${arg} (npm run bench -- --help lists them)`);
     }
   }
   return options;
@@ -220,10 +227,32 @@ const formatRatio = ({ median, p25, p75 }) =>
 /** Per run, the app's ready over the floor's of the same round. */
 const pairedRatios = (runs, floorRuns) => runs.map((run, i) => run.ready / floorRuns[i]);
 
+/** Blank Expo's sizes, printed as scripts/sizeBudgets.js records them. */
+async function printBlankSizes() {
+  progress('exporting blank Expo for web, Android and iOS');
+  const [web, android, ios] = await Promise.all(
+    ['web', 'android', 'ios'].map((platform) => expoExport(`blank-${platform}`, BLANK, platform)),
+  );
+  const figures = {
+    expo: installedVersion('expo'),
+    webJsGzipBytes: webJs(web).gzipBytes,
+    androidHermesBytes: hermesBytes(android, 'android'),
+    iosHermesBytes: hermesBytes(ios, 'ios'),
+  };
+  const lines = Object.entries(figures).map(
+    ([key, value]) => `  ${key}: ${typeof value === 'string' ? `'${value}'` : value},`,
+  );
+  console.log(['const BLANK_EXPO = {', ...lines, '};'].join('\n'));
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   mkdirSync(OUT, { recursive: true });
   writeBlankProject();
+  if (options.blankSizes) {
+    await printBlankSizes();
+    return;
+  }
   const throttling = { cpuSlowdown: options.cpuSlowdown, network: options.network };
 
   const pages = await servePages(
