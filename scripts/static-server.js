@@ -40,7 +40,10 @@ function requestPath(request) {
   }
 }
 
-/** Starts a server for `root` on a free port (or `port`); resolves to `{ origin, close }`. */
+/**
+ * Starts a server for `root` on a free port, or on `port` (a number, or a range `[first, last]`);
+ * resolves to `{ origin, port, close }`.
+ */
 function serveFolder(root, { port = 0, headers = {} } = {}) {
   const base = normalize(root) + sep;
   const server = createServer((request, response) => {
@@ -68,7 +71,7 @@ function serveFolder(root, { port = 0, headers = {} } = {}) {
   return listen(server, port);
 }
 
-/** Starts a server whose every page is made by `render(pathname)`; resolves to `{ origin, close }`. */
+/** Starts a server whose every page is made by `render(pathname)`, on a port as serveFolder's. */
 function servePages(render, { port = 0 } = {}) {
   const server = createServer((request, response) => {
     const pathname = requestPath(request);
@@ -82,17 +85,30 @@ function servePages(render, { port = 0 } = {}) {
   return listen(server, port);
 }
 
+/** Listens on `port`, or on the first free one of the ports `[first, last]`. */
 function listen(server, port) {
+  const [first, last] = Array.isArray(port) ? port : [port, port];
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const origin = `http://127.0.0.1:${server.address().port}`;
-      resolve({
-        origin,
-        port: server.address().port,
-        close: () => new Promise((done) => server.close(() => done())),
+    const attempt = (at) => {
+      const onError = (error) => {
+        if (error.code !== 'EADDRINUSE' || at >= last) {
+          reject(first === last ? error : new Error(`no free port from ${first} to ${last}`));
+        } else {
+          attempt(at + 1);
+        }
+      };
+      server.once('error', onError);
+      server.listen(at, '127.0.0.1', () => {
+        server.off('error', onError);
+        const origin = `http://127.0.0.1:${server.address().port}`;
+        resolve({
+          origin,
+          port: server.address().port,
+          close: () => new Promise((done) => server.close(() => done())),
+        });
       });
-    });
+    };
+    attempt(first);
   });
 }
 

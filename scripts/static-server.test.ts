@@ -73,4 +73,20 @@ describe('the static server of the browser tests and the benchmark', () => {
       });
     },
   );
+
+  it('takes the first free port of a range, and fails when none is free', async () => {
+    const first = folder.port;
+    const next = await servePages(() => 'next', { port: [first, first + 20] });
+    try {
+      expect(next.port).toBeGreaterThan(first);
+      expect(next.port).toBeLessThanOrEqual(first + 20);
+      expect(await request(next, '/')).toMatchObject({ status: 200, body: 'next' });
+      // Every port from the first to the one it took is in use now.
+      await expect(serveFolder(root, { port: [first, next.port] })).rejects.toThrow(
+        `no free port from ${first} to ${next.port}`,
+      );
+    } finally {
+      await next.close();
+    }
+  });
 });
