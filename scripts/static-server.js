@@ -91,11 +91,10 @@ function listen(server, port) {
   return new Promise((resolve, reject) => {
     const attempt = (at) => {
       const onError = (error) => {
-        if (error.code !== 'EADDRINUSE' || at >= last) {
-          reject(first === last ? error : new Error(`no free port from ${first} to ${last}`));
-        } else {
-          attempt(at + 1);
-        }
+        const inUse = error.code === 'EADDRINUSE';
+        if (inUse && at < last) attempt(at + 1);
+        else if (inUse && first < last) reject(new Error(`no free port from ${first} to ${last}`));
+        else reject(error);
       };
       server.once('error', onError);
       server.listen(at, '127.0.0.1', () => {
