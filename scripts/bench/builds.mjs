@@ -141,23 +141,43 @@ export function nativeAssets(exportDir, projectDir) {
   }));
 }
 
-/** The floor: the same 40 logo files in the same grid, laid out by plain CSS with no script. */
-export function writeFloorPage(dir, appExport, logoPaths) {
+/**
+ * Runs in the static page whose tile opens the page screen at once: a tap on a tile puts up the
+ * page screen, its title bar over an iframe of the tile's address, in the same task.
+ */
+function openPageScreenAtOnce() {
+  addEventListener('click', (event) => {
+    const tile = event.target instanceof Element && event.target.closest('[data-address]');
+    if (!tile || document.querySelector('.page')) return;
+    const screen = document.createElement('div');
+    screen.className = 'page';
+    const bar = document.createElement('header');
+    bar.textContent = 'Velmarin';
+    const frame = document.createElement('iframe');
+    frame.title = 'Velmarin';
+    frame.src = tile.dataset.address;
+    screen.append(bar, frame);
+    document.body.append(screen);
+  });
+}
+
+/**
+ * The floor: the same 40 logo files (`tiles`, each with the `src` of its logo in the app's export)
+ * in the same grid, laid out by plain CSS with no script. With `opening`, the static page whose
+ * tile opens the page screen with its iframe at once: each tile names the `address` it opens.
+ */
+export function writeFloorPage(dir, appExport, tiles, { opening = false } = {}) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(path.join(dir, 'logos'), { recursive: true });
-  const names = logoPaths.map((logo) => {
-    const name = path.basename(logo);
-    copyFileSync(path.join(appExport, logo), path.join(dir, 'logos', name));
-    return name;
+  const cells = tiles.map(({ src, address }) => {
+    const name = path.basename(src);
+    copyFileSync(path.join(appExport, src), path.join(dir, 'logos', name));
+    const opens = opening ? ` data-address="${encodeURI(address)}"` : '';
+    return `<div class="cell"><div class="box"${opens}><img src="logos/${name}" alt=""></div></div>`;
   });
   const rows = [];
-  for (let i = 0; i < names.length; i += 3) {
-    const cells = names
-      .slice(i, i + 3)
-      .map(
-        (name) => `<div class="cell"><div class="box"><img src="logos/${name}" alt=""></div></div>`,
-      );
-    rows.push(`<div class="row">${cells.join('')}</div>`);
+  for (let i = 0; i < cells.length; i += 3) {
+    rows.push(`<div class="row">${cells.slice(i, i + 3).join('')}</div>`);
   }
   const html = `<!DOCTYPE html>
 <html lang="en">
@@ -178,11 +198,14 @@ header {
   border: 1px solid #9e9e9e; border-radius: 10px; box-shadow: 0 3px 7px 5px #9e9e9e80;
 }
 img { display: block; width: 92px; height: 92px; border-radius: 10px; }
+.page { position: fixed; inset: 0; display: flex; flex-direction: column; background: #fff; }
+.page iframe { flex: 1; width: 100%; border: none; }
 </style>
 </head>
 <body>
 <header>Velmarin</header>
 ${rows.join('\n')}
+${opening ? `<script>(${openPageScreenAtOnce})()</script>` : ''}
 </body>
 </html>
 `;
