@@ -59,7 +59,7 @@ const { SIZE_BUDGETS } = require('../sizeBudgets.js');
 const { serveFolder, servePages } = require('../static-server.js');
 
 const TARGETS = {
-  firstPaint: 1.3,
+  firstPaint: 1.25,
   ready: 3,
   webGzip: SIZE_BUDGETS.webJsGzipOverBlank,
   hermes: SIZE_BUDGETS.hermesOverBlank,
