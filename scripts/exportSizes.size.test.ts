@@ -19,19 +19,21 @@ test('blank Expo was measured on the SDK the app is built with', () => {
   expect(BLANK_EXPO.expo).toBe(version);
 });
 
-test(`the web JavaScript, gzipped, is at most ${SIZE_BUDGETS.webJsGzipOverBlank}× blank Expo's`, () => {
+const { webJsGzipOverBlank, hermesOverBlank } = SIZE_BUDGETS;
+
+test(`the web JavaScript, gzipped, is at most ${webJsGzipOverBlank}× blank Expo's`, () => {
   const ratio = webJs(WEB).gzipBytes / BLANK_EXPO.webJsGzipBytes;
-  expect(ratio).toBeLessThanOrEqual(SIZE_BUDGETS.webJsGzipOverBlank);
+  expect(ratio).toBeLessThanOrEqual(webJsGzipOverBlank);
 });
 
 test.each([
   ['android', BLANK_EXPO.androidHermesBytes],
   ['ios', BLANK_EXPO.iosHermesBytes],
 ] as const)(
-  `the %s Hermes bundle is at most ${SIZE_BUDGETS.hermesOverBlank}× blank Expo's`,
+  `the %s Hermes bundle is at most ${hermesOverBlank}× blank Expo's`,
   (platform, blankBytes) => {
     const ratio = hermesBytes(join(EXPORTS, platform), platform) / blankBytes;
-    expect(ratio).toBeLessThanOrEqual(SIZE_BUDGETS.hermesOverBlank);
+    expect(ratio).toBeLessThanOrEqual(hermesOverBlank);
   },
 );
 

@@ -172,8 +172,10 @@ export function writeFloorPage(dir, appExport, tiles, { opening = false } = {}) 
   const cells = tiles.map(({ src, address }) => {
     const name = path.basename(src);
     copyFileSync(path.join(appExport, src), path.join(dir, 'logos', name));
-    const opens = opening ? ` data-address="${encodeURI(address)}"` : '';
-    return `<div class="cell"><div class="box"${opens}><img src="logos/${name}" alt=""></div></div>`;
+    const box = opening
+      ? `<div class="box" data-address="${encodeURI(address)}">`
+      : '<div class="box">';
+    return `<div class="cell">${box}<img src="logos/${name}" alt=""></div></div>`;
   });
   const rows = [];
   for (let i = 0; i < cells.length; i += 3) {

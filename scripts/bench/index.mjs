@@ -415,7 +415,7 @@ async function main() {
     const openingPaint = spread(openingRuns.map((run) => run.paint));
     const cold = `${conditions}, median (p25 to p75) of ${options.runs}`;
     const floorText = `${formatMs(floorPaint.median)} static page`;
-    /** A time after the tap in the app's rounds beside the opening page's, and their paired ratio. */
+    /** A time after the tap in the app's rounds beside the opening page's; their paired ratio. */
     const againstOpening = (key, label, of, ratioTarget) => {
       const appMs = appRuns.map(of);
       const openingMs = openingRuns.map(of);

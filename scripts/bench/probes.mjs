@@ -33,9 +33,9 @@ const WAIT_MS = 60_000;
  * natural size. The time is read in a user-blocking task posted from that rAF: it runs as soon as
  * the frame's rendering is done, ahead of any task the page queued earlier.
  *
- * `marks` notes when each of the app's bundle scripts has run (a script's load event follows its evaluation at once), `started` resolves to when the
- * app's ready event came, and `fetched` tells when the first of those scripts had arrived, so
- * that its evaluation could begin.
+ * `marks` notes when each of the app's bundle scripts has run (a script's load event follows its
+ * evaluation at once), `started` resolves to when the app's ready event came, and `fetched`
+ * tells when the first of those scripts had arrived, so that its evaluation could begin.
  *
  * `armTap` watches one tap: the pointerdown, at the moment the input was sent (the event's time
  * stamp, however long the busy main thread keeps it waiting) and when its capture-phase listener
