@@ -53,7 +53,8 @@ function checkKotlinBrackets(source: string, fileName: string): void {
   };
   const open: ts.SyntaxKind[] = [];
   for (let token = scanner.scan(); token !== ts.SyntaxKind.EndOfFileToken; token = scanner.scan()) {
-    if (closing[token]) open.push(closing[token]);
+    const close = closing[token];
+    if (close !== undefined) open.push(close);
     else if (Object.values(closing).includes(token) && open.pop() !== token) {
       throw new Error(`${fileName}: unmatched bracket at ${scanner.getTokenStart()}`);
     }
