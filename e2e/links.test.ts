@@ -90,6 +90,8 @@ describe('the address bar and the browser history', () => {
     ['the hostile link', '/%2F%2Fevil.example/x'],
     ['the hostile link', '/Markalar/..%2F..%2Fx'],
     ['the hostile link', '/javascript:alert(1)'],
+    ['the hostile link', '/~//evil.example'],
+    ['the link with an empty segment', '/Markalar//audi-fiyat-listesi'],
     ["the grid's address with a query", '/?utm_source=x'],
   ])('opens the grid for %s %s', (_what, path) =>
     withApp({ path }, async (page) => {

@@ -10,8 +10,6 @@ import {
 import { webViews } from '../test-utils';
 import { PageWebView } from './PageWebView';
 
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
-
 const FALLBACK = 'https://scanner.example/get';
 const INTENT = `intent://scan/#Intent;scheme=scanner;package=com.example.scanner;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`;
 const SCANNER_APP = {
