@@ -122,3 +122,31 @@ describe('what the patched files say', () => {
     expect(occurrences(readFileSync(join(ROOT, file), 'utf8'), statement)).toBe(times);
   });
 });
+
+type Autolinking = {
+  configuration?: { buildFromSource?: string[] };
+  modules: { packageName: string; projects: { name: string; publication?: object }[] }[];
+};
+
+describe('patched native code in the app', () => {
+  it('is built from the patched source, not from the library that an Expo module ships built', () => {
+    const patched = PATCHES.map((name) => name.slice(0, name.lastIndexOf('+')));
+    const resolved: Autolinking = JSON.parse(
+      execFileSync(
+        join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking'),
+        ['resolve', '--platform', 'android', '--json'],
+        { cwd: ROOT, encoding: 'utf8' },
+      ),
+    );
+    const published = resolved.modules
+      .filter(({ packageName }) => patched.includes(packageName))
+      .flatMap(({ projects }) => projects.filter(({ publication }) => publication))
+      .map(({ name }) => name);
+    // The prebuilt library ships beside the source, so Gradle takes it unless told otherwise.
+    expect(published).toContain('expo-intent-launcher');
+    const fromSource = (resolved.configuration?.buildFromSource ?? []).map(
+      (pattern) => new RegExp(`^(?:${pattern})$`),
+    );
+    expect(published.filter((name) => !fromSource.some((regex) => regex.test(name)))).toEqual([]);
+  });
+});
