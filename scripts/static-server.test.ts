@@ -26,7 +26,15 @@ function request({ port }: Served, target: string): Promise<Answer> {
   });
 }
 
-const BAD_TARGETS = ['/%zz', '/%', '/Markalar/%E0%A4%A', '//', '//evil.example/x'];
+const BAD_TARGETS = [
+  '/%zz',
+  '/%',
+  '/Markalar/%E0%A4%A',
+  '//',
+  '//evil.example/x',
+  '/\\evil.example/x',
+  '/\\',
+];
 
 describe('the static server of the browser tests and the benchmark', () => {
   let root: string;
