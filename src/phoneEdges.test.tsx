@@ -7,9 +7,18 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { MenuIcon } from './components/MenuIcon';
 import { goBack, openMenu, openedAddress, renderApp, tap, webViews } from './test-utils';
 
-// An iPhone with a Dynamic Island upright, and a phone held sideways with its cutout on the left.
+// An iPhone with a Dynamic Island upright, and sideways, where it keeps room at both sides. An
+// Android phone sideways has its cutout at one side only: either, as it is turned.
 const PORTRAIT: EdgeInsets = { top: 59, bottom: 34, left: 0, right: 0 };
 const LANDSCAPE: EdgeInsets = { top: 0, bottom: 21, left: 47, right: 47 };
+const CUTOUT_LEFT: EdgeInsets = { top: 0, bottom: 24, left: 47, right: 0 };
+const CUTOUT_RIGHT: EdgeInsets = { ...CUTOUT_LEFT, left: 0, right: 47 };
+const HELD = [
+  ['upright', PORTRAIT],
+  ['sideways', LANDSCAPE],
+  ['sideways, its cutout on the left', CUTOUT_LEFT],
+  ['sideways, its cutout on the right', CUTOUT_RIGHT],
+] as const;
 
 function withInsets(insets: EdgeInsets) {
   jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
@@ -49,19 +58,16 @@ function gridContentStyle() {
 }
 
 describe('the screens with a phone’s system bars and cutout', () => {
-  it.each([
-    ['upright', PORTRAIT],
-    ['sideways', LANDSCAPE],
-  ])('held %s, the last row of the grid scrolls clear of the bottom inset', (_held, insets) => {
-    withInsets(insets);
-    renderApp();
-    expect(gridContentStyle().paddingBottom).toBe(insets.bottom);
-  });
+  it.each(HELD)(
+    'held %s, the last row of the grid scrolls clear of the bottom inset',
+    (_held, insets) => {
+      withInsets(insets);
+      renderApp();
+      expect(gridContentStyle().paddingBottom).toBe(insets.bottom);
+    },
+  );
 
-  it.each([
-    ['upright', PORTRAIT],
-    ['sideways', LANDSCAPE],
-  ])(
+  it.each(HELD)(
     'held %s, the page ends above the bottom inset, inside the side insets, on white',
     async (_held, insets) => {
       withInsets(insets);
@@ -101,8 +107,10 @@ describe('the screens with a phone’s system bars and cutout', () => {
     [{ ...PORTRAIT, top: 40 }, 0, 16],
     // A taller one moves the list down by the difference.
     [PORTRAIT, 19, 16],
-    // Sideways, the entries keep clear of the cutout at the panel's edge.
+    // Sideways, the entries keep clear of the cutout at the panel's edge, the left one.
     [LANDSCAPE, 0, 47 + 16],
+    [CUTOUT_LEFT, 0, 47 + 16],
+    [CUTOUT_RIGHT, 0, 16],
   ])(
     'with insets %j the menu list starts %i lower, its entries %i from the edge',
     (insets, lower, entryStart) => {
