@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import { NativeModules, Platform, StyleSheet } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
@@ -22,6 +23,27 @@ const HELD = [
 
 function withInsets(insets: EdgeInsets) {
   jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
+}
+
+/**
+ * Insets that change while the app runs, as the phone's provider reports them when it is turned:
+ * every component that reads them is drawn again. Returns the turn.
+ */
+function withChangingInsets(first: EdgeInsets): (next: EdgeInsets) => void {
+  let current = first;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  jest
+    .mocked(useSafeAreaInsets)
+    .mockImplementation(() => useSyncExternalStore(subscribe, () => current));
+  return (next) =>
+    act(() => {
+      current = next;
+      listeners.forEach((listener) => listener());
+    });
 }
 
 /** What the library reports of the keyboard: its height from the screen's bottom, negated. */
@@ -126,6 +148,34 @@ describe('the screens with a phone’s system bars and cutout', () => {
       expect(styleOf(entry).paddingLeft).toBe(entryStart);
     },
   );
+  it('follows the insets as the phone is turned, on the page and back on the open menu', async () => {
+    const turn = withChangingInsets(PORTRAIT);
+    renderApp();
+    openMenu();
+    tap('İletişim');
+    await openedAddress();
+    const page = () => {
+      const { paddingBottom, paddingLeft, paddingRight } = ancestorStyled(
+        webViews()[0],
+        'paddingBottom',
+      );
+      return [paddingBottom, paddingLeft, paddingRight];
+    };
+    const home = () => [
+      gridContentStyle().paddingBottom,
+      styleOf(screen.getByRole('button', { name: 'İletişim' })).paddingLeft,
+    ];
+    for (const insets of [CUTOUT_LEFT, CUTOUT_RIGHT]) {
+      turn(insets);
+      expect(page()).toEqual([insets.bottom, insets.left, insets.right]);
+    }
+    // The covered home screen is drawn again as it shows.
+    goBack();
+    expect(webViews()).toHaveLength(0);
+    expect(home()).toEqual([CUTOUT_RIGHT.bottom, 16]);
+    turn(CUTOUT_LEFT);
+    expect(home()).toEqual([CUTOUT_LEFT.bottom, 47 + 16]);
+  });
 });
 
 describe('the status bar', () => {
