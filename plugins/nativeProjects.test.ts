@@ -213,6 +213,13 @@ describe('native projects generated for the phones', () => {
     // The colour the system gives the app, e.g. in its list of recent apps.
     ['Android primary colour', (p) => p.colors.colorPrimary, '#2196F3'],
     ['iOS light mode', (p) => p.infoPlist.UIUserInterfaceStyle, 'Light'],
+    // The app sets the status bar's icons itself (light over the blue title bars, dark over the
+    // open menu), which iOS ignores while each view controller picks its own.
+    [
+      'iOS status bar style set by the app',
+      (p) => p.infoPlist.UIViewControllerBasedStatusBarAppearance,
+      false,
+    ],
     // The names first, then the last SDK each is asked on (null: every version).
     [
       'Android permissions',
