@@ -150,3 +150,38 @@ describe('patched native code in the app', () => {
     expect(published.filter((name) => !fromSource.some((regex) => regex.test(name)))).toEqual([]);
   });
 });
+
+// What each patched copy of Paper's progress indicator must say: the phones' bundles read `src/`,
+// Jest `lib/commonjs` and the web export `lib/module`, so an inverted copy would show on one of
+// them alone. Its fade in, its rotation and its fade out ask for the native driver off the web.
+describe('react-native-paper’s progress indicator', () => {
+  const INDICATOR = 'node_modules/react-native-paper/{}/components/ActivityIndicator';
+
+  /** The source text of every `useNativeDriver:` value in the file. */
+  function nativeDriverValues(file: string): string[] {
+    const source = ts.createSourceFile(
+      file,
+      readFileSync(join(ROOT, file), 'utf8'),
+      ts.ScriptTarget.Latest,
+      true,
+    );
+    const values: string[] = [];
+    const visit = (node: ts.Node) => {
+      if (ts.isPropertyAssignment(node) && node.name.getText() === 'useNativeDriver') {
+        values.push(node.initializer.getText());
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+    return values;
+  }
+
+  it.each([
+    ['lib/commonjs', '.js', "_reactNative.Platform.OS !== 'web'"],
+    ['lib/module', '.js', "Platform.OS !== 'web'"],
+    ['src', '.tsx', "Platform.OS !== 'web'"],
+  ])('%s asks for the native driver off the web alone', (folder, extension, offTheWeb) => {
+    const file = INDICATOR.replace('{}', folder) + extension;
+    expect(nativeDriverValues(file)).toEqual([offTheWeb, offTheWeb, offTheWeb]);
+  });
+});

@@ -19,6 +19,7 @@ import type { HomeDrawerParamList, RootStackParamList } from './navigation';
 import { useBackPastFrameHistory } from './pageBack';
 import { registerRootComponent } from './registerRoot';
 import { SafeAreaRoot, titleBarInsetOptions } from './safeArea';
+import { onGridLayout, onNavigationReady } from './splash';
 import { navigationTheme, paperTheme, titleBarOptions } from './theme';
 import { homeTitleBarOptions } from './titleBar';
 
@@ -37,6 +38,7 @@ export function MyApp() {
           theme={navigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={onNavigationReady}
         >
           {/* White icons on the blue title bars; the open side menu darkens them (HomeMenu). */}
           <StatusBar style="light" />
@@ -80,7 +82,7 @@ export function MyHomePage({ title }: MyHomePageProps) {
 
 function HomeGrid() {
   const open = useOpenDestination();
-  return <BrandGrid brands={BRANDS} onOpen={open} />;
+  return <BrandGrid brands={BRANDS} onOpen={open} onLayout={onGridLayout} />;
 }
 
 // An element, so that the menu's hooks belong to its own component, not to the drawer's.
