@@ -286,7 +286,6 @@ describe('WebKitGTK’s own history, on a page with no app code', () => {
       await driver.findElement(By.css('#next')).click();
       await driver.switchTo().defaultContent();
       await frameShows(driver, '/frame/next');
-      await markDocument(driver);
 
       await driver.executeScript(() => history.back());
       await frameShows(driver, '/frame');
@@ -301,12 +300,18 @@ describe('WebKitGTK’s own history, on a page with no app code', () => {
         scrollTop: 900,
       });
 
-      // Forward reloads the list's own address instead of going to the page's entry.
-      await driver.executeScript(() => history.forward());
+      // Forward unloads the document (going to the page's entry would pop its state) and loads
+      // the list's own address anew.
+      const forward = await driver.executeAsyncScript<string>((done: (event: string) => void) => {
+        addEventListener('popstate', () => done('popstate'));
+        addEventListener('pagehide', () => done('pagehide'));
+        history.forward();
+      });
+      expect(forward).toBe('pagehide');
       await waitFor(
         driver,
-        () => window.__sameDocument !== true && document.readyState === 'complete',
-        'Forward to load the document anew',
+        () => document.readyState === 'complete' && 'openPage' in window,
+        'the list loaded anew',
       );
       expect(await pathname(driver)).toBe('/');
     }));

@@ -147,6 +147,8 @@ export async function withWebKit(options: Options, test: DriverTest): Promise<vo
     })
     .build();
   try {
+    // A command that hangs (WebKit's driver waits for a load that never comes) fails in time.
+    await driver.manage().setTimeouts({ script: WAIT_TIMEOUT, pageLoad: WAIT_TIMEOUT });
     await sizeViewport(driver, viewport);
     await (url ? driver.get(url) : openApp(driver, path));
     await test(driver);

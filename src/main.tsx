@@ -16,8 +16,10 @@ import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
 import { linking } from './linking';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
+import { useBackPastFrameHistory } from './pageBack';
 import { registerRootComponent } from './registerRoot';
 import { SafeAreaRoot, titleBarInsetOptions } from './safeArea';
+import { onGridLayout, onNavigationReady } from './splash';
 import { navigationTheme, paperTheme, titleBarOptions } from './theme';
 import { homeTitleBarOptions } from './titleBar';
 
@@ -36,6 +38,7 @@ export function MyApp() {
           theme={navigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={onNavigationReady}
         >
           {/* White icons on the blue title bars; the open side menu darkens them (HomeMenu). */}
           <StatusBar style="light" />
@@ -79,7 +82,7 @@ export function MyHomePage({ title }: MyHomePageProps) {
 
 function HomeGrid() {
   const open = useOpenDestination();
-  return <BrandGrid brands={BRANDS} onOpen={open} />;
+  return <BrandGrid brands={BRANDS} onOpen={open} onLayout={onGridLayout} />;
 }
 
 // An element, so that the menu's hooks belong to its own component, not to the drawer's.
@@ -122,7 +125,8 @@ function useOpenDestination(): (address: string) => void {
  * The page builder: stores the destination's address, then returns a new web page screen. A link
  * can give an open page another address; the key then makes a new screen, which reads it.
  */
-function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
+function PageRoute({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
+  useBackPastFrameHistory(navigation);
   setUrl(route.params.address);
   return <MyWebViewScreen key={route.params.address} />;
 }

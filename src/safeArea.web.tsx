@@ -45,8 +45,10 @@ const TITLE_BAR_HEIGHT = 64;
 
 /**
  * The title bars, blue behind the status bar and their buttons clear of the side insets. The
- * library reads the top inset as a number, but only ever sets it as a height, and a CSS length
- * does as well there.
+ * library types the top inset as a number. It sets it as the height of the space above the bar's
+ * content, where a CSS length does as well, and adds it to its own default height, which comes out
+ * as nonsense: the bar's height below replaces that default, and the screen measures the bar for
+ * the height it hands its content.
  */
 export const titleBarInsetOptions = {
   headerStatusBarHeight: insetLength('top') as number,
