@@ -30,6 +30,8 @@ const ROTATED = /^(.*?)\s*rotate\((-?[\d.]+)deg\)$/;
 export function spinIndicator(indicator: Element): Animation[] {
   const halves = [...(indicator.firstElementChild?.children ?? [])];
   if (halves.length !== HALVES.length) throw moved('two halves');
+  // Paper marks an indicator that stands not busy; this one turns.
+  indicator.setAttribute('aria-busy', 'true');
   return halves.flatMap((half, index) => {
     const whole = half.firstElementChild;
     const arc = whole?.firstElementChild?.firstElementChild;

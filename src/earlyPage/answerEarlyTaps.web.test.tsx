@@ -141,6 +141,7 @@ describe('a tap before the app is ready', () => {
     // Both halves of the indicator turn, and the arc of each.
     expect(animated).toHaveLength(4);
     expect(animated.every((element) => layer()!.contains(element))).toBe(true);
+    expect(layer()?.querySelector('[role="progressbar"]')?.getAttribute('aria-busy')).toBe('true');
     expect(root().inert).toBe(true);
     expect(root().getAttribute('aria-hidden')).toBe('true');
     expect(location.pathname).toBe(AUDI_PATH);
