@@ -128,7 +128,7 @@ function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlySc
     return made;
   };
   const template = (id, markup) => {
-    const made = element('template', id ? { id } : {});
+    const made = element('template', { id });
     made.innerHTML = markup;
     withoutPreloads(made.content);
     return made;
@@ -136,6 +136,12 @@ function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlySc
 
   const pageTemplate = template(ids.pageTemplate, pageHtml);
   withoutHiddenScreen(pageTemplate.content);
+  // What the start-up script shows of it and answers in it.
+  for (const part of ['[role="progressbar"]', 'a[href]']) {
+    if (pageTemplate.content.querySelectorAll(part).length !== 1) {
+      throw new Error(`prerender: the page screen has no one ${part}`);
+    }
+  }
   document.head.insertAdjacentHTML('beforeend', styles);
   document.head.append(pageTemplate);
 
@@ -145,8 +151,9 @@ function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlySc
     ...options,
     appScripts: [appScript.getAttribute('src')],
   }).replace(/</g, '\\u003c');
-  if (/<\/script/i.test(earlyScript))
+  if (/<\/script/i.test(earlyScript)) {
     throw new Error('prerender: the start-up script holds "</script"');
+  }
   const startUp = element('script');
   startUp.textContent = earlyScript;
   root.after(template(ids.gridTemplate, html), optionsScript, startUp);
