@@ -1,6 +1,6 @@
 // Serves a folder on 127.0.0.1, for the browser tests and the benchmark. Unknown paths fall back to
 // index.html, as the single-page web export expects. A request whose target is not a plain path
-// (a malformed escape, `//`) gets 400 and the server goes on serving.
+// (a malformed escape, `//`, `/\`) gets 400 and the server goes on serving.
 const { createReadStream, statSync } = require('fs');
 const { createServer } = require('http');
 const { extname, join, normalize, sep } = require('path');
@@ -27,10 +27,11 @@ function isFile(path) {
 
 /**
  * The path of a request, or nothing when its target is not a path of this server: it must start
- * with one slash (`//x` names a host) and its escapes must decode.
+ * with one slash (`//x` names a host, and so does `/\x`, which a browser's URL parser reads as
+ * `//x`) and its escapes must decode.
  */
 function requestPath(request) {
-  if (!request.url.startsWith('/') || request.url.startsWith('//')) return undefined;
+  if (!request.url.startsWith('/') || /^\/[/\\]/.test(request.url)) return undefined;
   try {
     const { pathname } = new URL(request.url, 'http://localhost');
     decodeURIComponent(pathname);
@@ -40,7 +41,10 @@ function requestPath(request) {
   }
 }
 
-/** Starts a server for `root` on a free port (or `port`); resolves to `{ origin, close }`. */
+/**
+ * Starts a server for `root` on a free port, or on `port` (a number, or a range `[first, last]`);
+ * resolves to `{ origin, port, close }`.
+ */
 function serveFolder(root, { port = 0, headers = {} } = {}) {
   const base = normalize(root) + sep;
   const server = createServer((request, response) => {
@@ -68,7 +72,7 @@ function serveFolder(root, { port = 0, headers = {} } = {}) {
   return listen(server, port);
 }
 
-/** Starts a server whose every page is made by `render(pathname)`; resolves to `{ origin, close }`. */
+/** Starts a server whose every page is made by `render(pathname)`, on a port as serveFolder's. */
 function servePages(render, { port = 0 } = {}) {
   const server = createServer((request, response) => {
     const pathname = requestPath(request);
@@ -82,17 +86,29 @@ function servePages(render, { port = 0 } = {}) {
   return listen(server, port);
 }
 
+/** Listens on `port`, or on the first free one of the ports `[first, last]`. */
 function listen(server, port) {
+  const [first, last] = Array.isArray(port) ? port : [port, port];
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => {
-      const origin = `http://127.0.0.1:${server.address().port}`;
-      resolve({
-        origin,
-        port: server.address().port,
-        close: () => new Promise((done) => server.close(() => done())),
+    const attempt = (at) => {
+      const onError = (error) => {
+        const inUse = error.code === 'EADDRINUSE';
+        if (inUse && at < last) attempt(at + 1);
+        else if (inUse && first < last) reject(new Error(`no free port from ${first} to ${last}`));
+        else reject(error);
+      };
+      server.once('error', onError);
+      server.listen(at, '127.0.0.1', () => {
+        server.off('error', onError);
+        const origin = `http://127.0.0.1:${server.address().port}`;
+        resolve({
+          origin,
+          port: server.address().port,
+          close: () => new Promise((done) => server.close(() => done())),
+        });
       });
-    });
+    };
+    attempt(first);
   });
 }
 

@@ -26,7 +26,15 @@ function request({ port }: Served, target: string): Promise<Answer> {
   });
 }
 
-const BAD_TARGETS = ['/%zz', '/%', '/Markalar/%E0%A4%A', '//', '//evil.example/x'];
+const BAD_TARGETS = [
+  '/%zz',
+  '/%',
+  '/Markalar/%E0%A4%A',
+  '//',
+  '//evil.example/x',
+  '/\\evil.example/x',
+  '/\\',
+];
 
 describe('the static server of the browser tests and the benchmark', () => {
   let root: string;
@@ -73,4 +81,20 @@ describe('the static server of the browser tests and the benchmark', () => {
       });
     },
   );
+
+  it('takes the first free port of a range, and fails when none is free', async () => {
+    const first = folder.port;
+    const next = await servePages(() => 'next', { port: [first, first + 20] });
+    try {
+      expect(next.port).toBeGreaterThan(first);
+      expect(next.port).toBeLessThanOrEqual(first + 20);
+      expect(await request(next, '/')).toMatchObject({ status: 200, body: 'next' });
+      // Every port from the first to the one it took is in use now.
+      await expect(serveFolder(root, { port: [first, next.port] })).rejects.toThrow(
+        `no free port from ${first} to ${next.port}`,
+      );
+    } finally {
+      await next.close();
+    }
+  });
 });

@@ -27,9 +27,9 @@ describe('web page screen', () => {
 
     expect(await openedAddress()).toBe(ADDRESS);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    // Exactly these props, so that no other setting (an origin allow-list of any scheme, mixed
-    // content, a script injected into the page, a handler of new windows) slips in. The stand-in
-    // adds its test ID and instance number, and React Native's view its children.
+    // Exactly these props, so that no other setting (mixed content, a script injected into the
+    // page, a handler of new windows) slips in. The stand-in adds its test ID and instance
+    // number, and React Native's view its children.
     const { testID: _id, instance: _instance, children: _none, ...settings } = webViews()[0].props;
     expect(settings).toStrictEqual({
       source: { uri: ADDRESS },
@@ -44,14 +44,10 @@ describe('web page screen', () => {
       renderError: expect.any(Function),
       onRenderProcessGone: expect.any(Function),
       onContentProcessDidTerminate: expect.any(Function),
-      // Android lets intent: links past the library's own check, to open their apps.
-      ...Platform.select({
-        android: {
-          originWhitelist: ['http://*', 'https://*', 'intent:*'],
-          onShouldStartLoadWithRequest: expect.any(Function),
-        },
-        default: {},
-      }),
+      // Every navigation reaches the app's own check, which loads only http(s) and about:blank
+      // in the view and decides what reaches another app (externalApps' tests).
+      originWhitelist: ['*'],
+      onShouldStartLoadWithRequest: expect.any(Function),
     });
   });
 

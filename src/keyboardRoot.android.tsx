@@ -1,2 +1,2 @@
 // The keyboard's movement, which the web page screen's body follows (PageBody.android.tsx).
-export { KeyboardProvider as KeyboardRoot } from 'react-native-keyboard-controller';
+export { KeyboardProvider as KeyboardRoot } from './keyboardController';

@@ -17,6 +17,7 @@ import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
 import { linking } from './linking';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
+import { useBackPastFrameHistory } from './pageBack';
 import { registerRootComponent } from './registerRoot';
 import { SafeAreaRoot } from './safeArea';
 import { navigationTheme, paperTheme } from './theme';
@@ -123,7 +124,8 @@ function useOpenDestination(): (address: string) => void {
  * The page builder: stores the destination's address, then returns a new web page screen. A link
  * can give an open page another address; the key then makes a new screen, which reads it.
  */
-function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
+function PageRoute({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
+  useBackPastFrameHistory(navigation);
   setUrl(route.params.address);
   return <MyWebViewScreen key={route.params.address} />;
 }

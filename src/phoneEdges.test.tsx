@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules, Platform, StyleSheet } from 'react-native';
-import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MenuIcon } from './components/MenuIcon';
+import { useReanimatedKeyboardAnimation } from './keyboardController';
 import { goBack, openMenu, openedAddress, renderApp, tap, webViews } from './test-utils';
 
 // An iPhone with a Dynamic Island upright, and a phone held sideways with its cutout on the left.

@@ -8,20 +8,19 @@ import {
   existsSync,
   lstatSync,
   mkdirSync,
-  readdirSync,
   readFileSync,
   readlinkSync,
   rmSync,
-  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
 
-import { sum } from './table.mjs';
+const require = createRequire(import.meta.url);
+export const { GZIP_LEVEL, hermesBytes, listFiles, pageSize, webJs } = require('../exportSizes.js');
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const OUT = path.join(ROOT, 'artifacts', 'bench');
@@ -30,7 +29,6 @@ const ROOT_HASH = createHash('sha256').update(ROOT).digest('hex').slice(0, 8);
 export const BLANK = path.join(os.tmpdir(), `velmarin-bench-blank-${ROOT_HASH}`);
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const BLANK_DEPENDENCIES = ['expo', 'react', 'react-native', 'react-dom', 'react-native-web'];
-export const GZIP_LEVEL = 6;
 
 // Exports still running when the benchmark fails are stopped with it.
 export const runningExports = new Set();
@@ -69,12 +67,16 @@ export function expoExport(name, cwd, platform, { env = {}, args = [] } = {}) {
   });
 }
 
+/** The version of a package installed in the project. */
+export const installedVersion = (name) =>
+  JSON.parse(readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
+
 /** A blank Expo app, a View with a Text, on the app's own installed packages. */
 export function writeBlankProject() {
   mkdirSync(BLANK, { recursive: true });
-  const version = (name) =>
-    JSON.parse(readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')).version;
-  const dependencies = Object.fromEntries(BLANK_DEPENDENCIES.map((name) => [name, version(name)]));
+  const dependencies = Object.fromEntries(
+    BLANK_DEPENDENCIES.map((name) => [name, installedVersion(name)]),
+  );
   const packageJson = { name: 'blank', version: '1.0.0', main: 'index.js', private: true };
   writeFileSync(
     path.join(BLANK, 'package.json'),
@@ -118,39 +120,6 @@ function isLink(file) {
   }
 }
 
-export function listFiles(dir, base = dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return listFiles(full, base);
-    return [{ file: path.relative(base, full), full, bytes: statSync(full).size }];
-  });
-}
-
-const gzipBytes = (file) => gzipSync(readFileSync(file), { level: GZIP_LEVEL }).length;
-
-export function webJs(exportDir) {
-  const files = listFiles(exportDir).filter(({ file }) => file.endsWith('.js'));
-  return {
-    bytes: sum(files.map(({ bytes }) => bytes)),
-    gzipBytes: sum(files.map(({ full }) => gzipBytes(full))),
-  };
-}
-
-/** The export's index.html, as it is and gzipped. */
-export function pageSize(exportDir) {
-  const file = path.join(exportDir, 'index.html');
-  return { bytes: statSync(file).size, gzipBytes: gzipBytes(file) };
-}
-
-export function hermesBytes(exportDir, platform) {
-  const files = listFiles(path.join(exportDir, '_expo', 'static', 'js', platform));
-  if (!files.some(({ file }) => file.endsWith('.hbc'))) {
-    throw new Error(`no Hermes bundle in ${exportDir}`);
-  }
-  return sum(files.map(({ bytes }) => bytes));
-}
-
 /** The web export names its assets by source path; a native one by hash, which its map names. */
 export function webAssets(exportDir) {
   return listFiles(path.join(exportDir, 'assets')).map(({ file, bytes }) => ({ file, bytes }));
@@ -172,23 +141,45 @@ export function nativeAssets(exportDir, projectDir) {
   }));
 }
 
-/** The floor: the same 40 logo files in the same grid, laid out by plain CSS with no script. */
-export function writeFloorPage(dir, appExport, logoPaths) {
+/**
+ * Runs in the static page whose tile opens the page screen at once: a tap on a tile puts up the
+ * page screen, its title bar over an iframe of the tile's address, in the same task.
+ */
+function openPageScreenAtOnce() {
+  addEventListener('click', (event) => {
+    const tile = event.target instanceof Element && event.target.closest('[data-address]');
+    if (!tile || document.querySelector('.page')) return;
+    const screen = document.createElement('div');
+    screen.className = 'page';
+    const bar = document.createElement('header');
+    bar.textContent = 'Velmarin';
+    const frame = document.createElement('iframe');
+    frame.title = 'Velmarin';
+    frame.src = tile.dataset.address;
+    screen.append(bar, frame);
+    document.body.append(screen);
+  });
+}
+
+/**
+ * The floor: the same 40 logo files (`tiles`, each with the `src` of its logo in the app's export)
+ * in the same grid, laid out by plain CSS with no script. With `opening`, the static page whose
+ * tile opens the page screen with its iframe at once: each tile names the `address` it opens.
+ */
+export function writeFloorPage(dir, appExport, tiles, { opening = false } = {}) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(path.join(dir, 'logos'), { recursive: true });
-  const names = logoPaths.map((logo) => {
-    const name = path.basename(logo);
-    copyFileSync(path.join(appExport, logo), path.join(dir, 'logos', name));
-    return name;
+  const cells = tiles.map(({ src, address }) => {
+    const name = path.basename(src);
+    copyFileSync(path.join(appExport, src), path.join(dir, 'logos', name));
+    const box = opening
+      ? `<div class="box" data-address="${encodeURI(address)}">`
+      : '<div class="box">';
+    return `<div class="cell">${box}<img src="logos/${name}" alt=""></div></div>`;
   });
   const rows = [];
-  for (let i = 0; i < names.length; i += 3) {
-    const cells = names
-      .slice(i, i + 3)
-      .map(
-        (name) => `<div class="cell"><div class="box"><img src="logos/${name}" alt=""></div></div>`,
-      );
-    rows.push(`<div class="row">${cells.join('')}</div>`);
+  for (let i = 0; i < cells.length; i += 3) {
+    rows.push(`<div class="row">${cells.slice(i, i + 3).join('')}</div>`);
   }
   const html = `<!DOCTYPE html>
 <html lang="en">
@@ -209,11 +200,14 @@ header {
   border: 1px solid #9e9e9e; border-radius: 10px; box-shadow: 0 3px 7px 5px #9e9e9e80;
 }
 img { display: block; width: 92px; height: 92px; border-radius: 10px; }
+.page { position: fixed; inset: 0; display: flex; flex-direction: column; background: #fff; }
+.page iframe { flex: 1; width: 100%; border: none; }
 </style>
 </head>
 <body>
 <header>Velmarin</header>
 ${rows.join('\n')}
+${opening ? `<script>(${openPageScreenAtOnce})()</script>` : ''}
 </body>
 </html>
 `;

@@ -3,20 +3,7 @@
 // the size of the prerendered index.html, and the settled JS heap. It prints figures and whether
 // each target is met; it exits non-zero only when the benchmark itself cannot run.
 //
-// Usage: npm run bench -- [--runs N] [--json [FILE]] [--app DIR] [--compare DIR] [--web-only]
-//                         [--cpu N] [--network slow]
-//   --runs N       rounds of cold starts; each round starts the static page, the app, the build
-//                  compared with it and blank Expo once each, in an order that turns every round
-//                  (default 7)
-//   --json [FILE]  also write the figures as JSON (default artifacts/bench.json)
-//   --app DIR      measure this prerendered web export (npm run export:web) instead of building one
-//   --compare DIR  measure a second prerendered web export in the same rounds, beside the app
-//   --web-only     leave out the Android and iOS bundles
-//   --cpu N        slow the CPU N times (default 4; 1 runs unthrottled)
-//   --network slow a slow mobile network for every cold start (default: none)
-//
-// Chromium comes from CHROME_PATH or `chromium` on PATH. Build output goes to artifacts/bench/;
-// the blank Expo app is made in the system temp folder.
+// Options: npm run bench -- --help
 import { mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -27,6 +14,7 @@ import {
   expoExport,
   GZIP_LEVEL,
   hermesBytes,
+  installedVersion,
   listFiles,
   nativeAssets,
   OUT,
@@ -43,6 +31,8 @@ import {
   blankHeap,
   coldStart,
   coldStartAndTap,
+  firstCentre,
+  SITE_HOST,
   SLOW_NETWORK,
   TILE_COUNT,
   VIEWPORT,
@@ -52,9 +42,11 @@ import {
   formatBytes,
   formatMs,
   formatSpread,
+  formatSweep,
   formatTap,
   printAssets,
   printPhases,
+  printSweep,
   printTable,
   spread,
   sum,
@@ -63,23 +55,52 @@ import {
 const require = createRequire(import.meta.url);
 const { launchChromium } = require('../chromium.js');
 const { prerender, WEB_BUILD_ENV } = require('../export-web.js');
+const { SIZE_BUDGETS } = require('../sizeBudgets.js');
 const { serveFolder, servePages } = require('../static-server.js');
 
 const TARGETS = {
-  firstPaint: 1.3,
+  firstPaint: 1.25,
   ready: 3,
-  webGzip: 2.5,
-  // A guard against growth rather than a goal: the drawer's native libraries alone take the
-  // bundles to about 2.3× the blank app of the same SDK.
-  hermes: 2.35,
+  webGzip: SIZE_BUDGETS.webJsGzipOverBlank,
+  hermes: SIZE_BUDGETS.hermesOverBlank,
   tapFrames: 2,
-  logoBytes: 400_000,
-  pageBytes: 80_000,
-  pageGzipBytes: 12_000,
+  // Against the static page whose tile opens the page screen with its iframe at once.
+  tapToSiteAddress: 1.5,
+  tapToSiteLoaded: 2,
+  // Every tap of the sweep, from first paint to well after the app is ready.
+  sweepP90Ms: 100,
+  logoBytes: SIZE_BUDGETS.logoBytes,
+  pageBytes: SIZE_BUDGETS.pageBytes,
+  pageGzipBytes: SIZE_BUDGETS.pageGzipBytes,
 };
 
-const USAGE =
-  'usage: npm run bench -- [--runs N] [--json [FILE]] [--app DIR] [--compare DIR] [--web-only] [--cpu N] [--network slow]';
+const HELP = `usage: npm run bench -- [options]
+
+  --runs N       rounds of cold starts; each round starts the static page, the static page whose
+                 tile opens the page screen at once, the app, the build compared with it and blank
+                 Expo once each, in an order that turns every round (default 7); the app and the
+                 opening static page each take a tap on their first tile at first paint
+  --sweep N      then N cold starts each of the app and the opening static page, paired, with
+                 their tap sent ever later after first paint, evenly from then until well after
+                 the app was ready (1.5 times its latest ready event in the rounds); 0 skips it
+                 (default 12)
+  --ports A-B    every server the benchmark starts takes the first free port from A to B, the
+                 stand-in site first (default: any free port)
+  --json [FILE]  also write the figures as JSON (default artifacts/bench.json)
+  --app DIR      measure this prerendered web export (npm run export:web) instead of building one
+  --compare DIR  measure a second prerendered web export in the same rounds, beside the app
+                 (both must be built for the stand-in site: with --ports A-B and A free, give
+                 EXPO_PUBLIC_SITE_ORIGIN=http://localhost:A to npm run export:web)
+  --web-only     leave out the Android and iOS bundles
+  --cpu N        slow the CPU N times (default 4; 1 runs unthrottled)
+  --network slow a slow mobile network for every cold start (default: none)
+  --blank-sizes  only build blank Expo and print its sizes, as scripts/sizeBudgets.js records them
+  --help         print this and exit
+
+The stand-in site is served as http://localhost:PORT, another site than the pages measured on
+http://127.0.0.1, so that its frame runs in a process of its own as a real site's does.
+Chromium comes from CHROME_PATH or \`chromium\` on PATH. Build output goes to artifacts/bench/;
+the blank Expo app is made in the system temp folder.`;
 
 function parseArgs(argv) {
   const options = {
@@ -90,6 +111,9 @@ function parseArgs(argv) {
     webOnly: false,
     cpuSlowdown: 4,
     network: null,
+    blankSizes: false,
+    sweep: 12,
+    ports: 0,
   };
   const value = (i, what) => {
     const next = argv[i + 1];
@@ -102,6 +126,19 @@ function parseArgs(argv) {
       const number = Number(value(i++, 'a whole number'));
       if (!Number.isInteger(number) || number < 1) fail(`${arg} needs a whole number`);
       options[arg === '--runs' ? 'runs' : 'cpuSlowdown'] = number;
+    } else if (arg === '--sweep') {
+      const number = Number(value(i++, 'a whole number'));
+      if (!Number.isInteger(number) || number < 0 || number === 1) {
+        fail('--sweep needs 0 or a whole number from 2');
+      }
+      options.sweep = number;
+    } else if (arg === '--ports') {
+      const range = /^(\d+)-(\d+)$/.exec(value(i++, 'a range A-B'));
+      const [first, last] = range ? [Number(range[1]), Number(range[2])] : [];
+      if (!range || first < 1024 || last > 65535 || first > last) {
+        fail('--ports needs a range A-B of ports from 1024 to 65535');
+      }
+      options.ports = [first, last];
     } else if (arg === '--json') {
       const next = argv[i + 1];
       options.json =
@@ -112,11 +149,16 @@ function parseArgs(argv) {
       options[arg.slice(2)] = path.resolve(value(i++, 'a folder'));
     } else if (arg === '--web-only') {
       options.webOnly = true;
+    } else if (arg === '--blank-sizes') {
+      options.blankSizes = true;
+    } else if (arg === '--help' || arg === '-h') {
+      console.log(HELP);
+      process.exit(0);
     } else if (arg === '--network') {
       if (value(i++, '"slow"') !== 'slow') fail('--network takes "slow"');
       options.network = SLOW_NETWORK;
     } else {
-      fail(`unknown argument ${arg}; ${USAGE}`);
+      fail(`unknown argument ${arg} (npm run bench -- --help lists them)`);
     }
   }
   return options;
@@ -130,6 +172,12 @@ function fail(message) {
 function progress(message) {
   console.error(`bench: ${message}`);
 }
+
+/** Whether the web export's scripts name `text` (the site origin that the app was built for). */
+const bundleNames = (exportDir, text) =>
+  listFiles(exportDir)
+    .filter(({ file }) => file.endsWith('.js'))
+    .some(({ full }) => readFileSync(full, 'utf8').includes(text));
 
 /**
  * Exports the blank app, and the app unless `options.app` names an export of it, for web and,
@@ -159,11 +207,7 @@ async function buildAll(siteOrigin, options) {
   if (!options.app) {
     progress('prerendering the first screen into the web export');
     prerender(appWeb, { env: webEnv, clear: false, quiet: true });
-    const webBundle = listFiles(appWeb)
-      .filter(({ file }) => file.endsWith('.js'))
-      .map(({ full }) => readFileSync(full, 'utf8'))
-      .join('');
-    if (!webBundle.includes(siteOrigin)) {
+    if (!bundleNames(appWeb, siteOrigin)) {
       throw new Error(`the web export does not point at ${siteOrigin}; its pages stay unopened`);
     }
   }
@@ -211,6 +255,8 @@ const PHASES = [
   ['evaluated -> ready event (hydration)', (run) => run.readyEvent - run.evaluated],
   ["tap -> page screen's first frame", (run) => run.ready - run.down],
   ['tap -> web view attached', (run) => run.attached - run.down],
+  ["tap -> iframe with the site page's address", (run) => run.addressed - run.down],
+  ["tap -> site's page loaded", (run) => run.loaded - run.down],
   ['ready (navigation -> first frame of the page)', (run) => run.ready],
 ];
 
@@ -220,23 +266,56 @@ const formatRatio = ({ median, p25, p75 }) =>
 /** Per run, the app's ready over the floor's of the same round. */
 const pairedRatios = (runs, floorRuns) => runs.map((run, i) => run.ready / floorRuns[i]);
 
+/** Blank Expo's sizes, printed as scripts/sizeBudgets.js records them. */
+async function printBlankSizes() {
+  progress('exporting blank Expo for web, Android and iOS');
+  const [web, android, ios] = await Promise.all(
+    ['web', 'android', 'ios'].map((platform) => expoExport(`blank-${platform}`, BLANK, platform)),
+  );
+  const figures = {
+    expo: installedVersion('expo'),
+    webJsGzipBytes: webJs(web).gzipBytes,
+    androidHermesBytes: hermesBytes(android, 'android'),
+    iosHermesBytes: hermesBytes(ios, 'ios'),
+  };
+  const lines = Object.entries(figures).map(
+    ([key, value]) => `  ${key}: ${typeof value === 'string' ? `'${value}'` : value},`,
+  );
+  console.log(['const BLANK_EXPO = {', ...lines, '};'].join('\n'));
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   mkdirSync(OUT, { recursive: true });
   writeBlankProject();
+  if (options.blankSizes) {
+    await printBlankSizes();
+    return;
+  }
   const throttling = { cpuSlowdown: options.cpuSlowdown, network: options.network };
 
-  const pages = await servePages(
+  const serve = (dir) => serveFolder(dir, { port: options.ports });
+  const site = await servePages(
     () => '<!DOCTYPE html><meta charset="utf-8"><title>Page</title><p>A local stand-in page.</p>',
+    { port: options.ports },
   );
-  const servers = [pages];
+  const siteOrigin = `http://${SITE_HOST}:${site.port}`;
+  const servers = [site];
   const browser = await launchChromium();
   try {
-    const builds = await buildAll(pages.origin, options);
-    const app = await serveFolder(builds.appWeb);
-    const blank = await serveFolder(builds.blankWeb);
+    for (const dir of [options.app, options.compare].filter(Boolean)) {
+      if (!bundleNames(dir, siteOrigin)) {
+        throw new Error(
+          `${dir} is not built for the stand-in site ${siteOrigin}: build it with ` +
+            `EXPO_PUBLIC_SITE_ORIGIN=${siteOrigin} npm run export:web (see --ports)`,
+        );
+      }
+    }
+    const builds = await buildAll(siteOrigin, options);
+    const app = await serve(builds.appWeb);
+    const blank = await serve(builds.blankWeb);
     servers.push(app, blank);
-    const compared = options.compare && (await serveFolder(options.compare));
+    const compared = options.compare && (await serve(options.compare));
     if (compared) servers.push(compared);
     const strayHosts = new Set();
 
@@ -248,34 +327,42 @@ async function main() {
     const blankHeapBytes = await blankHeap(browser, strayHosts, blank.origin);
 
     const logoPaths = session.tiles.map(({ src }) => src);
-    writeFloorPage(path.join(OUT, 'floor'), builds.appWeb, logoPaths);
-    const floor = await serveFolder(path.join(OUT, 'floor'));
-    servers.push(floor);
+    writeFloorPage(path.join(OUT, 'floor'), builds.appWeb, session.tiles);
+    writeFloorPage(path.join(OUT, 'opening'), builds.appWeb, session.tiles, { opening: true });
+    const floor = await serve(path.join(OUT, 'floor'));
+    const opening = await serve(path.join(OUT, 'opening'));
+    servers.push(floor, opening);
+
+    const [firstTile] = session.tiles;
+    const siteAddress = firstTile.address;
+    const openingTile = await firstCentre(browser, strayHosts, opening.origin, '[data-address]');
+    /** A cold start of the app, or of a build compared with it, with a tap on its first tile. */
+    const appStart = (origin, delayMs = 0) =>
+      coldStartAndTap(browser, strayHosts, origin, throttling, firstTile.centre, {
+        siteAddress,
+        delayMs,
+      });
+    /** The same for the static page whose tile opens the page screen at once. */
+    const openingStart = (delayMs = 0) =>
+      coldStartAndTap(browser, strayHosts, opening.origin, throttling, openingTile, {
+        siteAddress,
+        delayMs,
+        app: false,
+        selector: 'img',
+      });
 
     const appRuns = [];
     const comparedRuns = [];
     const floorRuns = [];
+    const openingRuns = [];
     // What the framework alone costs: a blank Expo app until its one text is painted.
     const blankRuns = [];
-    const [firstTile] = session.tiles;
     const starts = [
       async () =>
         floorRuns.push(await coldStart(browser, strayHosts, floor.origin, throttling, 'img')),
-      async () =>
-        appRuns.push(
-          await coldStartAndTap(browser, strayHosts, app.origin, throttling, firstTile.centre),
-        ),
-      compared &&
-        (async () =>
-          comparedRuns.push(
-            await coldStartAndTap(
-              browser,
-              strayHosts,
-              compared.origin,
-              throttling,
-              firstTile.centre,
-            ),
-          )),
+      async () => appRuns.push(await appStart(app.origin)),
+      async () => openingRuns.push(await openingStart()),
+      compared && (async () => comparedRuns.push(await appStart(compared.origin))),
       async () =>
         blankRuns.push(
           await coldStart(
@@ -296,6 +383,19 @@ async function main() {
       for (let i = 0; i < starts.length; i += 1) await starts[(run + i) % starts.length]();
     }
 
+    // The tap sweep: from first paint until well after the app was ready in the rounds.
+    const sweepSpan = 1.5 * Math.max(...appRuns.map((run) => run.readyEvent - run.paint));
+    const sweep = { app: [], opening: [] };
+    for (let i = 0; i < options.sweep; i += 1) {
+      const delayMs = Math.round((sweepSpan * i) / (options.sweep - 1));
+      progress(`sweep ${i + 1}/${options.sweep}: a tap ${delayMs} ms after first paint`);
+      const pair = [
+        async () => sweep.app.push(await appStart(app.origin, delayMs)),
+        async () => sweep.opening.push(await openingStart(delayMs)),
+      ];
+      for (let j = 0; j < pair.length; j += 1) await pair[(i + j) % pair.length]();
+    }
+
     const web = webJs(builds.appWeb);
     const blankWebJs = webJs(builds.blankWeb);
     const page = pageSize(builds.appWeb);
@@ -312,8 +412,41 @@ async function main() {
     const blankPaint = spread(blankRuns);
     const tapFrame = spread(session.firstFrame).median;
     const tapAttached = spread(session.attached).median;
+    const openingPaint = spread(openingRuns.map((run) => run.paint));
     const cold = `${conditions}, median (p25 to p75) of ${options.runs}`;
     const floorText = `${formatMs(floorPaint.median)} static page`;
+    /** A time after the tap in the app's rounds beside the opening page's; their paired ratio. */
+    const againstOpening = (key, label, of, ratioTarget) => {
+      const appMs = appRuns.map(of);
+      const openingMs = openingRuns.map(of);
+      const [inApp, inOpening] = [spread(appMs), spread(openingMs)];
+      return {
+        ...against(
+          key,
+          `${label}, same runs (paired ratio)`,
+          inApp.median,
+          formatSpread(inApp),
+          inOpening.median,
+          `${formatMs(inOpening.median)} opening page`,
+          ratioTarget,
+        ),
+        ratio: spread(appMs.map((ms, i) => ms / openingMs[i])).median,
+      };
+    };
+    /** A time after the tap over the sweep: its median, 90th percentile and worst. */
+    const sweepRow = (key, label, runs, of, p90Target) => {
+      const times = spread(runs.map(of));
+      return {
+        key,
+        label: `sweep, ${label}`,
+        value: times.p90,
+        text: formatSweep(times),
+        ...(p90Target && {
+          targetText: `p90 <= ${formatMs(p90Target)}`,
+          met: times.p90 <= p90Target,
+        }),
+      };
+    };
     const rows = [
       against(
         'webFirstPaintMs',
@@ -359,6 +492,68 @@ async function main() {
         floorPaint.median,
         floorText,
       ),
+      against(
+        'openingFirstPaintMs',
+        'opening static page first paint, same rounds',
+        openingPaint.median,
+        formatSpread(openingPaint),
+        floorPaint.median,
+        floorText,
+      ),
+      againstOpening(
+        'tapToPageScreenMs',
+        "tap at first paint -> page screen's first frame",
+        (run) => run.ready - run.down,
+      ),
+      againstOpening(
+        'tapToSiteAddressMs',
+        "tap at first paint -> iframe with the site page's address",
+        (run) => run.addressed - run.down,
+        TARGETS.tapToSiteAddress,
+      ),
+      againstOpening(
+        'tapToSiteLoadedMs',
+        "tap at first paint -> site's page loaded",
+        (run) => run.loaded - run.down,
+        TARGETS.tapToSiteLoaded,
+      ),
+      {
+        key: 'siteRequestsPerTap',
+        label: "requests for the site's page per tap at first paint, most in the rounds",
+        value: Math.max(...appRuns.map((run) => run.siteRequests)),
+        text: String(Math.max(...appRuns.map((run) => run.siteRequests))),
+        targetText: '1',
+        met: appRuns.every((run) => run.siteRequests === 1),
+      },
+      ...(options.sweep > 0
+        ? [
+            sweepRow(
+              'sweepPageScreenMs',
+              "app: tap -> page screen's first frame",
+              sweep.app,
+              (run) => run.ready - run.down,
+              TARGETS.sweepP90Ms,
+            ),
+            sweepRow(
+              'sweepOpeningPageScreenMs',
+              "opening static page: tap -> page screen's first frame",
+              sweep.opening,
+              (run) => run.ready - run.down,
+            ),
+            sweepRow(
+              'sweepSiteAddressMs',
+              "app: tap -> iframe with the site page's address",
+              sweep.app,
+              (run) => run.addressed - run.down,
+            ),
+            sweepRow(
+              'sweepOpeningSiteAddressMs',
+              "opening static page: tap -> iframe with the site page's address",
+              sweep.opening,
+              (run) => run.addressed - run.down,
+            ),
+          ]
+        : []),
       {
         key: 'tapToFirstFrameMs',
         label: 'tap to first frame of page, no throttling',
@@ -430,7 +625,7 @@ async function main() {
         blankHeapBytes,
       ),
     ].map((row) => {
-      const ratio = row.reference ? row.value / row.reference : null;
+      const ratio = row.ratio ?? (row.reference ? row.value / row.reference : null);
       const met = row.ratioTarget ? ratio <= row.ratioTarget : (row.met ?? null);
       return { reference: null, targetText: null, ...row, ratio, met };
     });
@@ -452,6 +647,13 @@ async function main() {
     printTable(rows);
     console.log(`\nPhases of ready, ${cold}, ms:`);
     printPhases(phases, compared && path.relative(ROOT, options.compare));
+    if (options.sweep > 0) {
+      console.log(
+        `\nThe tap sweep, ${conditions}: ${options.sweep} cold starts each, a tap sent 0 to ` +
+          `${formatMs(sweepSpan)} after first paint; ms from first paint to the tap, then from it:`,
+      );
+      printSweep(sweep);
+    }
     if (compared) {
       const comparedWeb = webJs(options.compare);
       const ratios = spread(pairedRatios(comparedRuns, floorRuns));
@@ -494,6 +696,8 @@ async function main() {
         samples: {
           webColdStarts: appRuns,
           comparedColdStarts: comparedRuns,
+          openingColdStarts: openingRuns,
+          sweep,
           staticPageFirstPaintMs: floorRuns,
           blankFirstPaintMs: blankRuns,
           tapToFirstFrameMs: session.firstFrame,

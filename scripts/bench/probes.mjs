@@ -33,23 +33,35 @@ const WAIT_MS = 60_000;
  * natural size. The time is read in a user-blocking task posted from that rAF: it runs as soon as
  * the frame's rendering is done, ahead of any task the page queued earlier.
  *
- * `marks` notes when the last pointer went down and when each of the app's bundle scripts has run (a script's load event follows its
+ * `marks` notes when each of the app's bundle scripts has run (a script's load event follows its
  * evaluation at once), `started` resolves to when the app's ready event came, and `fetched`
  * tells when the first of those scripts had arrived, so that its evaluation could begin.
  *
- * `armTap` watches one tap: the capture-phase pointerdown; the first frame of the page screen,
- * timed as first paint is, once the first frame rendered after the page body came into the DOM
- * is done (Element Timing would lose that frame when the page's own first frame is replaced by
- * the app's before the main thread hears that it reached the screen); and the moment the
- * MutationObserver sees the iframe attached. With `tapAfterPaint`, it is armed as soon as
- * `painted` resolves, for a tap sent right then.
+ * `armTap` watches one tap: the pointerdown, at the moment the input was sent (the event's time
+ * stamp, however long the busy main thread keeps it waiting) and when its capture-phase listener
+ * ran; the first frame of the page screen, timed as first paint is, once the first frame
+ * rendered after the page body came into the DOM is done (Element Timing would lose that frame
+ * when the page's own first frame is replaced by the app's before the main thread hears that it
+ * reached the screen); the moment the MutationObserver sees an iframe attached, and, with
+ * `siteAddress`, an iframe whose address is that one, and that iframe's load event (the site's
+ * page loaded). With `tapAfterPaint`, it is armed as soon as `painted` resolves.
  */
-function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePath }) {
+function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePath, siteAddress }) {
   // The app's web view gets init scripts too.
   if (window.top !== window) return;
-  // Noted ahead of the page's own listeners: the prerendered page holds early taps from them.
-  const marks = { scripts: [], down: undefined };
-  addEventListener('pointerdown', () => (marks.down = performance.now()), true);
+  const marks = { scripts: [] };
+  let watched = null;
+  // Heard ahead of the page's own listeners: the prerendered page holds early taps from them.
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (watched && watched.down === undefined) {
+        watched.down = event.timeStamp;
+        watched.handled = performance.now();
+      }
+    },
+    true,
+  );
   const isBundle = (url) => new URL(url, location.href).pathname.startsWith(bundlePath);
   document.addEventListener(
     'load',
@@ -96,11 +108,13 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
   const armTap = () => {
     bench.tap = new Promise((resolve) => {
       const tap = {};
+      watched = tap;
       const settle = () => {
-        if (tap.firstFrame && tap.attached) resolve(tap);
+        if (!tap.firstFrame || !tap.attached) return;
+        if (siteAddress && !tap.loaded) return;
+        changes.disconnect();
+        resolve(tap);
       };
-      const onDown = () => (tap.down = performance.now());
-      addEventListener('pointerdown', onDown, { capture: true, once: true });
       let bodySeen = false;
       const changes = new MutationObserver(() => {
         if (!bodySeen && document.querySelector(pageBody)) {
@@ -114,13 +128,26 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
             scheduler.postTask(read, { priority: 'user-blocking' });
           });
         }
-        if (!tap.attached && document.querySelector('iframe')) {
-          tap.attached = performance.now();
-          changes.disconnect();
-          settle();
+        if (!tap.attached && document.querySelector('iframe')) tap.attached = performance.now();
+        const frame =
+          siteAddress &&
+          !tap.addressed &&
+          [...document.querySelectorAll('iframe')].find((element) => element.src === siteAddress);
+        if (frame) {
+          tap.addressed = performance.now();
+          frame.addEventListener('load', () => {
+            tap.loaded = performance.now();
+            settle();
+          });
         }
+        settle();
       });
-      changes.observe(document.body, { childList: true, subtree: true });
+      changes.observe(document.body, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['src'],
+      });
     });
   };
   const bench = { painted: whenPainted(), whenPainted, armTap, marks, started, fetched };
@@ -136,20 +163,29 @@ function withTimeout(promise, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+// The hosts the benchmark serves: the pages measured on 127.0.0.1, and the stand-in site on
+// `localhost`, another site, so that its page runs in a process of its own as a real site's does.
+export const SITE_HOST = 'localhost';
+const SERVED_HOSTS = new Set(['127.0.0.1', SITE_HOST]);
+
 /**
- * Opens `origin` in a fresh context (empty cache, no cookies; any request not meant for 127.0.0.1
- * is noted in `strayHosts`), with the CPU slowed by `cpuSlowdown` and the network as `network`
- * describes when they are given (DevTools protocol terms), and waits until the
- * probe has seen `count` elements of `selector` painted. Then runs `measure` on the page and
- * closes the context, whatever happened.
+ * Opens `origin` in a fresh context (empty cache, no cookies; any request not meant for the
+ * benchmark's own hosts is noted in `strayHosts`), with the CPU slowed by `cpuSlowdown` and the
+ * network as `network` describes when they are given (DevTools protocol terms), and waits until
+ * the probe has seen `count` elements of `selector` painted. Then runs `measure` on the page
+ * (with `siteRequests`, the requests for the stand-in site's pages so far) and closes the
+ * context, whatever happened.
  */
 async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
-  const { selector, count, cpuSlowdown, network, tapAfterPaint = false } = probeArgs;
+  const { selector, count, cpuSlowdown, network, tapAfterPaint = false, siteAddress } = probeArgs;
   const context = await browser.newContext({ viewport: VIEWPORT });
+  const siteRequests = [];
   try {
     context.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.protocol.startsWith('http') && url.hostname !== '127.0.0.1') strayHosts.add(url.host);
+      if (!url.protocol.startsWith('http')) return;
+      if (!SERVED_HOSTS.has(url.hostname)) strayHosts.add(url.host);
+      if (url.hostname === SITE_HOST) siteRequests.push(url.href);
     });
     await context.addInitScript(probe, {
       selector,
@@ -158,6 +194,7 @@ async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
       tapAfterPaint,
       readyEvent: READY_EVENT,
       bundlePath: BUNDLE_PATH,
+      siteAddress,
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -171,7 +208,7 @@ async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
       page.evaluate(() => window.__bench.painted),
       `${count} painted elements at ${origin}`,
     );
-    return await measure({ page, cdp, painted });
+    return await measure({ page, cdp, painted, siteRequests });
   } finally {
     await context.close();
   }
@@ -187,43 +224,59 @@ export function coldStart(browser, strayHosts, origin, throttling, selector, cou
 }
 
 /**
- * The app's cold start under `throttling`, and a tap at `point` (a tile's centre) sent as soon
- * as its logos are painted, in ms from navigation: `paint` when they were, `ready` when the page
- * screen that the tap opens had its first frame on screen, `attached` when its web view was in
- * the page; `down` when the tap arrived, `fetched` when the bundle had arrived, `evaluated` when
- * its last script had run, `readyEvent` when the app announced it had started.
+ * A cold start under `throttling` of the app (or of the static page whose tile opens the page
+ * screen at once, which has no ready event: `app` false, and whose logos are `selector`), and a
+ * tap at `point` (a tile's centre)
+ * sent `delayMs` after its logos are painted, in ms from navigation: `paint` when they were,
+ * `ready` when the page screen that the tap opens had its first frame on screen, `attached` when
+ * an iframe was in the page, `addressed` when one with `siteAddress` was and `loaded` when that
+ * one's page had loaded; `down` when the tap was sent and `handled` when the page first heard of
+ * it; for the app, `fetched` when the bundle had arrived, `evaluated` when its last script had
+ * run, `readyEvent` when the app announced it had started. `siteRequests` counts the requests
+ * for the site's pages.
  */
-export function coldStartAndTap(browser, strayHosts, origin, throttling, point) {
-  const args = { selector: TILE_LOGOS, count: TILE_COUNT, ...throttling };
+export function coldStartAndTap(
+  browser,
+  strayHosts,
+  origin,
+  throttling,
+  point,
+  { siteAddress, delayMs = 0, app = true, selector = TILE_LOGOS },
+) {
+  const args = { selector, count: TILE_COUNT, siteAddress, ...throttling };
   return withProbedPage(
     browser,
     strayHosts,
     origin,
     { ...args, tapAfterPaint: true },
-    async ({ page, painted }) => {
+    async ({ page, painted, siteRequests }) => {
+      if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
       await page.mouse.click(point.x, point.y);
       const tap = await withTimeout(
         page.evaluate(() => window.__bench.tap),
         'the tapped page',
       );
+      const run = {
+        paint: painted,
+        ready: tap.firstFrame,
+        attached: tap.attached,
+        addressed: tap.addressed,
+        loaded: tap.loaded,
+        down: tap.down,
+        handled: tap.handled,
+        siteRequests: siteRequests.length,
+      };
+      if (!app) return run;
       // The page itself may answer the tap before the app has started.
       const readyEvent = await withTimeout(
         page.evaluate(() => window.__bench.started),
         "the app's ready event",
       );
-      const { scripts, down, fetched } = await page.evaluate(() => ({
+      const { scripts, fetched } = await page.evaluate(() => ({
         ...window.__bench.marks,
         fetched: window.__bench.fetched(),
       }));
-      return {
-        paint: painted,
-        ready: tap.firstFrame,
-        attached: tap.attached,
-        down,
-        fetched,
-        evaluated: Math.max(...scripts),
-        readyEvent,
-      };
+      return { ...run, fetched, evaluated: Math.max(...scripts), readyEvent };
     },
   );
 }
@@ -238,12 +291,17 @@ async function settledHeap(page, cdp) {
 /**
  * Loads the app unthrottled, reads its settled heap (the app has long been ready by then), then
  * opens and closes every tile's page.
- * Gives the heap, each tile's logo and label, where the first tile's centre is, and each tap's
- * time to the page's first frame and to its web view.
+ * Gives the heap, each tile's logo, label, centre and the address its web view opened, and each
+ * tap's time to the page's first frame and to its web view.
  */
 export function appSession(browser, strayHosts, origin, progress) {
   const args = { selector: TILE_LOGOS, count: TILE_COUNT };
   return withProbedPage(browser, strayHosts, origin, args, async ({ page, cdp }) => {
+    // Every tap below must be the app's to answer, not one the prerendered page holds for it.
+    await withTimeout(
+      page.evaluate(() => window.__bench.started),
+      "the app's ready event",
+    );
     const heapBytes = await settledHeap(page, cdp);
     const tiles = await page.evaluate(
       (selector) =>
@@ -270,10 +328,9 @@ export function appSession(browser, strayHosts, origin, progress) {
         page.evaluate(() => window.__bench.tap),
         `the page of ${label}`,
       );
-      // A tap that the prerendered page held for the app is no measure of the app's answer.
-      if (tap.down === undefined) throw new Error(`the app was not ready for the tap on ${label}`);
       firstFrame.push(tap.firstFrame - tap.down);
       attached.push(tap.attached - tap.down);
+      tiles[i].address = await page.evaluate(() => document.querySelector('iframe').src);
       await page.getByRole('link', { name: /back$/i }).click();
       await page.waitForFunction((selector) => !document.querySelector(selector), PAGE_BODY);
       await page.evaluate(() => window.__bench.whenPainted());
@@ -281,6 +338,20 @@ export function appSession(browser, strayHosts, origin, progress) {
     }
     return { heapBytes, tiles, firstFrame, attached };
   });
+}
+
+/** The centre of the first element of `selector` in a page, loaded unthrottled. */
+export function firstCentre(browser, strayHosts, origin, selector) {
+  const args = { selector: 'img', count: TILE_COUNT };
+  return withProbedPage(browser, strayHosts, origin, args, ({ page }) =>
+    page
+      .locator(selector)
+      .first()
+      .evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      }),
+  );
 }
 
 export function blankHeap(browser, strayHosts, origin) {

@@ -11,13 +11,14 @@ function quantile(sorted, q) {
   return sorted[below] + (sorted[above] - sorted[below]) * (at - below);
 }
 
-/** Median, quartiles and extremes of a sample. */
+/** Median, quartiles, 90th percentile and extremes of a sample. */
 export function spread(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return {
     median: quantile(sorted, 0.5),
     p25: quantile(sorted, 0.25),
     p75: quantile(sorted, 0.75),
+    p90: quantile(sorted, 0.9),
     min: sorted[0],
     max: sorted[sorted.length - 1],
   };
@@ -34,6 +35,9 @@ export const formatMs = (ms) => `${round(ms)} ms`;
 /** A time's median with its quartiles: "336 ms (320 to 350)". */
 export const formatSpread = ({ median, p25, p75 }) =>
   `${formatMs(median)} (${round(p25)} to ${round(p75)})`;
+/** A sweep's spread: "p50 80.2 ms, p90 95.0 ms, worst 120 ms". */
+export const formatSweep = ({ median, p90, max }) =>
+  `p50 ${formatMs(median)}, p90 ${formatMs(p90)}, worst ${formatMs(max)}`;
 export const formatTap = (ms) => `${formatMs(ms)} (${(ms / FRAME_MS).toFixed(2)} frames)`;
 
 function printColumns(header, cells) {
@@ -89,4 +93,35 @@ export function printAssets(title, assets) {
   for (const { file, bytes } of [...assets].sort((a, b) => b.bytes - a.bytes)) {
     console.log(`  ${formatBytes(bytes).padStart(9)}  ${file}`);
   }
+}
+
+/** One row per tap of the sweep: when it was sent after first paint, and what it took. */
+export function printSweep(sweep) {
+  const header = [
+    'tap after first paint',
+    "app: page screen's first frame",
+    'iframe with the address',
+    'site loaded',
+    'tap first heard',
+    'app ready after first paint',
+    'opening page: page screen',
+    'iframe',
+    'site loaded',
+  ];
+  const ms = (value) => (value === undefined ? '-' : round(value));
+  const cells = sweep.app.map((run, i) => {
+    const other = sweep.opening[i];
+    return [
+      ms(run.down - run.paint),
+      ms(run.ready - run.down),
+      ms(run.addressed - run.down),
+      ms(run.loaded - run.down),
+      ms(run.handled - run.down),
+      ms(run.readyEvent - run.paint),
+      ms(other.ready - other.down),
+      ms(other.addressed - other.down),
+      ms(other.loaded - other.down),
+    ];
+  });
+  printColumns(header, cells);
 }

@@ -1,0 +1,25 @@
+// What the exports may weigh. `npm run test:size` holds the exports that CI makes to these, and
+// the benchmark prints them beside its figures.
+const SIZE_BUDGETS = {
+  // Against blank Expo of the same SDK (below): the bundle's growth beyond what the framework
+  // itself costs.
+  webJsGzipOverBlank: 2.5,
+  // A guard against growth rather than a goal: the drawer's native libraries (Reanimated, its
+  // worklets, Gesture Handler) alone take the phones' bundles to about 2.3× blank Expo's.
+  hermesOverBlank: 2.35,
+  pageBytes: 80_000,
+  pageGzipBytes: 12_000,
+  logoBytes: 400_000,
+};
+
+// Blank Expo's exports (a View with a Text, on this project's own installed packages), built the
+// way the benchmark builds them. They change with the SDK: after an upgrade the test fails until
+// they are measured again with `npm run bench -- --blank-sizes`, which prints this object.
+const BLANK_EXPO = {
+  expo: '57.0.34',
+  webJsGzipBytes: 98091,
+  androidHermesBytes: 1428133,
+  iosHermesBytes: 1423126,
+};
+
+module.exports = { BLANK_EXPO, SIZE_BUDGETS };
