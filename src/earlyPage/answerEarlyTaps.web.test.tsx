@@ -36,7 +36,7 @@ function indicatorMarkup(): string {
 
 function setUpPage(path: string) {
   history.replaceState(null, '', path);
-  document.head.innerHTML = `<template id="${EARLY_PAGE_IDS.pageTemplate}"><div role="heading">Velmarin</div><a href="/" aria-label="Velmarin, back">←</a>${INDICATOR}</template>`;
+  document.head.innerHTML = `<template id="${EARLY_PAGE_IDS.pageTemplate}"><div role="heading">Velmarin</div><a href="/" aria-label="Velmarin, back">←</a>${indicator}</template>`;
   document.body.innerHTML = `<div id="root"></div><template id="${EARLY_PAGE_IDS.gridTemplate}"><div role="button" aria-label="Show navigation menu"></div><div role="button" aria-label="Audi"></div><div id="beside"></div></template><script type="application/json" id="${EARLY_PAGE_IDS.options}">${JSON.stringify(OPTIONS)}</script>`;
   startFirstScreen();
 }
@@ -60,7 +60,7 @@ function nextPopState() {
 // What the app sees of the taps: the clicks that reach #root's buttons.
 let reached: string[];
 let animated: Element[] = [];
-let INDICATOR: string;
+let indicator: string;
 
 // jsdom plays no animations: note what is set moving.
 Element.prototype.animate = function (this: Element) {
@@ -69,7 +69,7 @@ Element.prototype.animate = function (this: Element) {
 };
 
 beforeAll(() => {
-  INDICATOR = indicatorMarkup();
+  indicator = indicatorMarkup();
 });
 
 beforeEach(() => {
@@ -172,7 +172,7 @@ describe('a tap before the app is ready', () => {
     tap(byLabel('Audi'));
     expect(startApp()).toBe(true);
     // The app renders the page at its address in place of the grid.
-    root().innerHTML = `<div role="heading">Velmarin</div>${INDICATOR}`;
+    root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
     await Promise.resolve();
     expect(layer()).toBeNull();
     expect(root().inert).toBe(false);
