@@ -12,16 +12,17 @@ import { PaperProvider } from 'react-native-paper';
 import { APP_TITLE } from './app';
 import { BRANDS } from './brands';
 import { BrandGrid } from './components/BrandGrid';
+import { MenuPanel } from './components/MenuPanel';
 import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
 import { linking } from './linking';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
 import { useBackPastFrameHistory } from './pageBack';
 import { registerRootComponent } from './registerRoot';
-import { SafeAreaRoot, titleBarInsetOptions } from './safeArea';
+import { SafeAreaRoot } from './safeArea';
 import { onGridLayout, onNavigationReady } from './splash';
-import { navigationTheme, paperTheme, titleBarOptions } from './theme';
-import { homeTitleBarOptions } from './titleBar';
+import { navigationTheme, paperTheme } from './theme';
+import { homeTitleBarOptions, pageTitleBarOptions } from './titleBar';
 
 export function main(): void {
   registerRootComponent(MyApp);
@@ -42,9 +43,7 @@ export function MyApp() {
         >
           {/* White icons on the blue title bars; the open side menu darkens them (HomeMenu). */}
           <StatusBar style="light" />
-          <Stack.Navigator
-            screenOptions={{ ...titleBarOptions, ...titleBarInsetOptions, title: APP_TITLE }}
-          >
+          <Stack.Navigator screenOptions={{ ...pageTitleBarOptions, title: APP_TITLE }}>
             <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
             <Stack.Screen
               name="Page"
@@ -73,7 +72,7 @@ export function MyHomePage({ title }: MyHomePageProps) {
   return (
     <Drawer.Navigator
       drawerContent={renderHomeMenu}
-      screenOptions={{ ...titleBarOptions, ...titleBarInsetOptions, ...homeTitleBarOptions, title }}
+      screenOptions={{ ...homeTitleBarOptions, title }}
     >
       <Drawer.Screen name="Grid" component={HomeGrid} />
     </Drawer.Navigator>
@@ -97,7 +96,9 @@ function HomeMenu() {
   return (
     <>
       <StatusBar style={menuOpen && homeShown ? 'dark' : 'light'} />
-      <SideMenu onOpen={open} />
+      <MenuPanel open={menuOpen}>
+        <SideMenu onOpen={open} />
+      </MenuPanel>
     </>
   );
 }

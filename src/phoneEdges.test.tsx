@@ -117,6 +117,7 @@ describe('the screens with a phone’s system bars and cutout', () => {
       withInsets(PORTRAIT);
       withKeyboard(keyboard);
       renderApp();
+      openMenu();
       tap('İletişim');
       await openedAddress();
       expect(ancestorStyled(webViews()[0], 'paddingBottom').paddingBottom).toBe(room);
