@@ -132,7 +132,7 @@ type Options = { viewport?: Viewport; path?: string; url?: string };
 type DriverTest = (driver: WebDriver) => Promise<void>;
 
 /**
- * Runs `test` in a new WebKit browser (nothing kept from another test) whose page is `viewport`
+ * Runs `test` in a MiniBrowser started for it alone, whose page is `viewport`
  * (a phone's by default), on the app opened at `path` (the grid by default) and ready, or on the
  * page at `url`, loaded; the browser is closed afterwards, whether the test passed or failed.
  */
