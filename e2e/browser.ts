@@ -205,11 +205,21 @@ export function tapTargets(page: Page): Promise<TapTarget[]> {
       '';
     const handlesTaps = (props: Record<string, unknown> | undefined) =>
       !!props && Object.keys(props).some((key) => TAP_HANDLER.test(key) && !!props[key]);
-    /** The DOM node's props and those of the component that draws it (a View, a Text). */
+    /**
+     * The DOM node's props and those of the component that draws it (a View, a Text), from the
+     * fiber that React keeps on each node it renders. Everything inside the app's root is React's:
+     * a node there without one means React has renamed that key, and its handlers would go unseen.
+     */
+    const root = document.getElementById('root')!;
     const reactProps = (el: Element): Record<string, unknown>[] => {
       const fiberKey = Object.keys(el).find((key) => key.startsWith('__reactFiber$'));
-      const fiber = fiberKey ? (el as any)[fiberKey] : undefined;
-      return [fiber?.memoizedProps, fiber?.return?.memoizedProps];
+      if (!fiberKey) {
+        if (el === root || !root.contains(el)) return [];
+        const tag = el.outerHTML.slice(0, el.outerHTML.indexOf('>') + 1);
+        throw new Error(`${tag} in #root has no __reactFiber$ key: where are its props?`);
+      }
+      const fiber = (el as any)[fiberKey];
+      return [fiber.memoizedProps, fiber.return?.memoizedProps];
     };
     const scrolls = (el: Element) => {
       const { overflowX, overflowY } = getComputedStyle(el);

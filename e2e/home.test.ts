@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import {
   colourBehind,
@@ -14,6 +15,8 @@ import { EXPECTED_BRANDS } from '../src/testing/expectedBrands';
 
 const BLUE = 'rgb(33, 150, 243)';
 const GREY = 'rgb(158, 158, 158)';
+// Material's icons are drawn in a 24 square.
+const ICON = 24;
 
 setUpBrowser();
 
@@ -147,6 +150,29 @@ describe('home screen', () => {
           role: 'button',
         })),
       );
+    }));
+
+  it('draws Material’s menu icon on the menu button: three white bars', () =>
+    withApp(async (page) => {
+      const button = page.getByRole('button', { name: 'Show navigation menu' });
+      const { data, info } = await sharp(await button.screenshot())
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      // The icon's 24 square, centred in the button; in it, each row's white run: first, last.
+      const [left, top] = [(info.width - ICON) / 2, (info.height - ICON) / 2];
+      const runs: Record<number, [number, number, number]> = {};
+      for (let y = 0; y < info.height; y += 1) {
+        for (let x = 0; x < info.width; x += 1) {
+          const at = (y * info.width + x) * info.channels;
+          if (Math.min(data[at], data[at + 1], data[at + 2]) < 250) continue;
+          const run = (runs[y - top] ??= [x - left, x - left, 0]);
+          run[1] = x - left;
+          run[2] += 1;
+        }
+      }
+      // Material's `menu`: bars from 3 to 21 across, 2 high at 6, 11 and 16.
+      const bar: [number, number, number] = [3, 20, 18];
+      expect(runs).toEqual({ 6: bar, 7: bar, 11: bar, 12: bar, 16: bar, 17: bar });
     }));
 
   it('stays light when the system is in dark mode', () =>

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   backLink,
   framePath,
+  frameShows,
   saveScreenshot,
   gridScrollTop,
   scrollerOf,
@@ -39,6 +40,28 @@ describe('the address bar and the browser history', () => {
       await page.goForward();
       expect(await framePath(page)).toBe(OPEL_PATH);
       expect(pathname(page)).toBe(OPEL_PATH);
+    }));
+
+  it("shows the grid's address when the back arrow closes a page browsed inside; Back and Forward as before", () =>
+    withApp(async (page) => {
+      await page.getByRole('button', { name: 'Opel' }).click();
+      await page.waitForURL(`**${OPEL_PATH}`);
+      await frameShows(page, OPEL_PATH);
+      // The frame's navigations join the tab's history, ahead of the page's own entry.
+      await page.frameLocator('iframe').locator('#next').click();
+      await frameShows(page, `/browsed${OPEL_PATH}`);
+
+      await backLink(page).click();
+      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
+      await expect(page.getByRole('button', { name: 'Opel' }).isVisible()).resolves.toBe(true);
+
+      await page.goForward();
+      await page.waitForURL(`**${OPEL_PATH}`);
+      expect(await framePath(page)).toBe(OPEL_PATH);
+      await page.goBack();
+      await page.locator('iframe').waitFor({ state: 'detached' });
+      expect(pathname(page)).toBe('/');
     }));
 
   it('Back from a page opened from the side menu leaves the menu open', () =>
@@ -90,6 +113,8 @@ describe('the address bar and the browser history', () => {
     ['the hostile link', '/%2F%2Fevil.example/x'],
     ['the hostile link', '/Markalar/..%2F..%2Fx'],
     ['the hostile link', '/javascript:alert(1)'],
+    ['the hostile link', '/~//evil.example'],
+    ['the link with an empty segment', '/Markalar//audi-fiyat-listesi'],
     ["the grid's address with a query", '/?utm_source=x'],
   ])('opens the grid for %s %s', (_what, path) =>
     withApp({ path }, async (page) => {

@@ -4,11 +4,14 @@ import {
   backLink,
   framePath,
   nothingOpenedBefore,
+  openWithBundleHeld,
+  PHONE,
   saveScreenshot,
   siteOrigin,
   setUpBrowser,
   tapTargets,
   withApp,
+  withPage,
 } from './browser';
 
 setUpBrowser();
@@ -130,6 +133,26 @@ describe('side menu', () => {
         ['Velmarin', ...ENTRIES, 'Close drawer'].map((name) => ({ name, role: 'button' })),
       );
     }));
+
+  it.each([
+    ['before the app is ready', false],
+    ['once the app is ready', true],
+  ])('is out of reach of Tab and of screen readers while closed, %s', (_, ready) =>
+    withPage({ viewport: PHONE }, async (page) => {
+      const letBundleIn = await openWithBundleHeld(page);
+      if (ready) await letBundleIn();
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+        'Show navigation menu',
+      );
+      for (const name of ['Velmarin', ...ENTRIES]) {
+        expect(await page.getByRole('button', { name }).count()).toBe(0);
+      }
+      if (!ready) await letBundleIn();
+      await openMenu(page);
+      await expect(page.getByRole('button', { name: 'İletişim' }).isVisible()).resolves.toBe(true);
+    }),
+  );
 
   it('closes with a tap beside the panel', () =>
     withApp(async (page) => {

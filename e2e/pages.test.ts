@@ -43,6 +43,32 @@ describe('opening a brand page', () => {
       await saveScreenshot(page, 'page');
     }));
 
+  it("draws the back arrow in the page screen's first frame", () =>
+    withApp(async (page) => {
+      // The first frame with a back arrow: what of it is drawn in the title bar's white.
+      const drawn = page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            const look = () => {
+              const link = document.querySelector('a[aria-label$="back"]');
+              if (!link) return requestAnimationFrame(look);
+              const strokes = [...link.querySelectorAll('*')].filter((el) => {
+                const { width, height } = el.getBoundingClientRect();
+                return (
+                  width * height > 0 &&
+                  getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)'
+                );
+              });
+              resolve(strokes.length);
+            };
+            requestAnimationFrame(look);
+          }),
+      );
+      await page.getByRole('button', { name: 'Audi' }).click();
+      // Its shaft and its two strokes.
+      expect(await drawn).toBe(3);
+    }));
+
   it('goes back to the grid at the same scroll position, even after browsing inside the page', () =>
     withApp(async (page) => {
       await page.mouse.move(200, 400);

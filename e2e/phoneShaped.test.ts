@@ -21,6 +21,9 @@ const TAP_INSET = 19;
 // The side menu's two empty lines, above its logo band.
 const EMPTY_LINES = 40;
 const ENTRY_PADDING = 16;
+// Where the title bar's button starts, right of the left inset: the menu button at the inset
+// itself, the back arrow with React Navigation's margin.
+const BUTTON_START = { 'Show navigation menu': 0, back: 11 };
 
 type Phone = {
   name: string;
@@ -38,6 +41,17 @@ const PHONES: Phone[] = [
     name: 'sideways, with the cutout at one side and room kept at both',
     viewport: { width: 844, height: 390 },
     safeArea: { top: 0, bottom: 21, left: 47, right: 47 },
+  },
+  // Android puts the cutout at one side only, on the left or the right as the phone is turned.
+  {
+    name: 'sideways, with the cutout on the left alone',
+    viewport: { width: 844, height: 390 },
+    safeArea: { top: 0, bottom: 24, left: 47, right: 0 },
+  },
+  {
+    name: 'sideways, with the cutout on the right alone',
+    viewport: { width: 844, height: 390 },
+    safeArea: { top: 0, bottom: 24, left: 0, right: 47 },
   },
   {
     name: 'upright, its status bar lower than the menu’s two empty lines',
@@ -62,7 +76,11 @@ async function box(page: Page, locator: ReturnType<Page['getByRole']>) {
 }
 
 /** The title bar on screen: its title, its button and the colour behind the status bar. */
-async function expectTitleBarBelowTopInset(page: Page, phone: Phone, button: string) {
+async function expectTitleBarBelowTopInset(
+  page: Page,
+  phone: Phone,
+  button: keyof typeof BUTTON_START,
+) {
   const { top, left } = phone.safeArea;
   const title = await box(page, page.getByRole('heading', { name: 'Velmarin' }));
   expect(title.y).toBeGreaterThanOrEqual(top);
@@ -73,7 +91,7 @@ async function expectTitleBarBelowTopInset(page: Page, phone: Phone, button: str
       : page.getByRole('button', { name: button }),
   );
   expect(control.y).toBeGreaterThanOrEqual(top);
-  expect(control.x).toBeGreaterThanOrEqual(left);
+  expect(control.x).toBe(left + BUTTON_START[button]);
   // Blue from the screen's top edge, under the status bar, to the bar's bottom.
   expect(await colourBehind(page, phone.viewport.width / 2, top / 2)).toBe(BLUE);
   expect(await colourBehind(page, phone.viewport.width / 2, top + 60)).toBe(BLUE);
@@ -120,6 +138,10 @@ describe.each(PHONES)('drawn as a phone $name', (phone) => {
         );
       }
       if (left > 0) expect(await colourBehind(page, left / 2, viewport.height / 2)).toBe(WHITE);
+      if (right > 0) {
+        const x = viewport.width - right / 2;
+        expect(await colourBehind(page, x, viewport.height / 2)).toBe(WHITE);
+      }
       await page.frameLocator('iframe').locator('#path').waitFor();
       await saveScreenshot(page, `phone-page-${slug(phone)}`);
     }));

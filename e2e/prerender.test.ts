@@ -1,5 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
+
+import { EARLY_PAGE_IDS } from '../src/earlyPage/earlyPage';
 
 import {
   appOrigin,
@@ -120,14 +122,25 @@ describe('the prerendered first screen', () => {
   );
 });
 
-describe("the first screen at a page's address", () => {
-  it('holds no grid: the app renders the page itself', () =>
+describe('the first screen before the app has run', () => {
+  it.each([
+    ['/', true],
+    ['/?utm_source=x', true],
+    ['/Markalar/audi-fiyat-listesi', false],
+  ])('at %s shows the grid: %s (else the app renders the page itself)', (path, grid) =>
     withPage({ viewport: PHONE }, async (page) => {
-      const letBundleIn = await openWithBundleHeld(page, '/Markalar/audi-fiyat-listesi');
-      expect(await page.evaluate(() => document.getElementById('root')!.innerHTML)).toBe('');
+      const letBundleIn = await openWithBundleHeld(page, path);
+      const audi = page.getByRole('button', { name: 'Audi' });
+      expect(await audi.isVisible()).toBe(grid);
       await letBundleIn();
-      expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
-    }));
+      if (grid) {
+        await audi.click();
+        expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+      } else {
+        expect(await framePath(page)).toBe(path);
+      }
+    }),
+  );
 });
 
 /** Whether a tile's button is what a person touching this point of the page would reach. */
@@ -137,6 +150,64 @@ function tileAt(page: Page, point: { x: number; y: number }): Promise<boolean> {
     point,
   );
 }
+
+/**
+ * How many pixels of the back arrow's button are the title bar's white: the arrow as drawn, or
+ * none while it is an image still to be drawn.
+ */
+async function arrowPixels(page: Page): Promise<number> {
+  const box = (await backLink(page).boundingBox())!;
+  const shot = await page.screenshot({ clip: box });
+  const { data, info } = await sharp(shot).raw().toBuffer({ resolveWithObject: true });
+  let white = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    if (data[i] > 230 && data[i + 1] > 230 && data[i + 2] > 230) white += 1;
+  }
+  return white;
+}
+
+type Frame = { t: number; early: number | null; app: number | null; webView: boolean };
+
+/**
+ * Notes, frame by frame until the web view shows, the angle of the early page screen's progress
+ * indicator and of the app's (the turn of its first half), whichever is on screen.
+ */
+function recordIndicators(page: Page): Promise<void> {
+  return page.evaluate((layer) => {
+    const angle = (indicator: Element | null) => {
+      const turning = indicator?.firstElementChild?.firstElementChild?.firstElementChild;
+      if (!turning) return null;
+      const { a, b } = new DOMMatrix(getComputedStyle(turning).transform);
+      return (Math.atan2(b, a) * 180) / Math.PI;
+    };
+    window.__frames = [];
+    const record = (t: number) => {
+      const webView = document.querySelector('iframe') !== null;
+      window.__frames!.push({
+        t,
+        early: angle(document.querySelector(`#${layer} [role="progressbar"]`)),
+        app: angle(document.querySelector('#root [role="progressbar"]')),
+        webView,
+      });
+      if (!webView) requestAnimationFrame(record);
+    };
+    requestAnimationFrame(record);
+  }, EARLY_PAGE_IDS.layer);
+}
+
+/** Resolves once the indicator has turned from where it stood when this was called. */
+function indicatorTurns(page: Page, indicator: Locator) {
+  return indicator.evaluate(async (element) => {
+    const turning = element.firstElementChild!.firstElementChild!.firstElementChild!;
+    const start = getComputedStyle(turning).transform;
+    while (getComputedStyle(turning).transform === start) {
+      await new Promise(requestAnimationFrame);
+    }
+  });
+}
+
+// The whole indicator turns twice in Paper's 2.4 s.
+const DEGREES_PER_MS = 720 / 2400;
 
 describe('a tap before the app is ready', () => {
   it.each([false, true])(
@@ -149,14 +220,18 @@ describe('a tap before the app is ready', () => {
           const box = el.getBoundingClientRect();
           return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
         });
+        const entries = await page.evaluate(() => history.length);
         await (touch ? audi.tap() : audi.click());
 
         // A touch's click may follow the tap's end.
         await page.getByRole('progressbar').waitFor();
         await expect(backLink(page).isVisible()).resolves.toBe(true);
         expect(await page.getByRole('heading', { name: 'Velmarin' }).count()).toBe(1);
+        expect(await arrowPixels(page)).toBeGreaterThan(20);
+        await indicatorTurns(page, page.getByRole('progressbar'));
         expect(await tileAt(page, centre)).toBe(false);
         expect(await page.locator('iframe').count()).toBe(0);
+        expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
         await saveScreenshot(page, 'early-tap-page');
 
         // Every frame until the web view shows a page screen, never the grid below it.
@@ -169,11 +244,26 @@ describe('a tap before the app is ready', () => {
           };
           requestAnimationFrame(check);
         }, centre);
+        await recordIndicators(page);
         await letBundleIn();
         expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
         expect(await page.evaluate(() => window.__gridSeen)).toBe(false);
         expect(await page.locator('iframe').count()).toBe(1);
         expect(await backLink(page).count()).toBe(1);
+        // The app took the early page screen's history entry over.
+        expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+
+        // Each frame shows one indicator until the web view: the early page screen's goes in the
+        // frame in which the app's comes, which goes on turning from where the early one was.
+        const frames = (await page.evaluate(() => window.__frames))!;
+        const shown = frames.filter(({ webView }) => !webView);
+        expect(shown.every(({ early, app }) => (early === null) !== (app === null))).toBe(true);
+        const handOver = shown.findIndex(({ app }) => app !== null);
+        expect(handOver).toBeGreaterThan(0);
+        const [before, after] = [shown[handOver - 1], shown[handOver]];
+        const turned = (((after.app! - before.early!) % 360) + 360) % 360;
+        const expected = ((after.t - before.t) * DEGREES_PER_MS) % 360;
+        expect(Math.abs(turned - expected)).toBeLessThan(3);
 
         await (touch ? backLink(page).tap() : backLink(page).click());
         await page.locator('iframe').waitFor({ state: 'detached' });
@@ -182,26 +272,31 @@ describe('a tap before the app is ready', () => {
       }),
   );
 
-  // Audi's page, opened early, is closed with its back arrow; then the last tap counts.
+  // Audi's page, opened early, is closed with its back arrow or the browser's Back; then the last
+  // tap counts.
   it.each([
-    ['on a tile opens that tile', false, 'Mercedes-Benz'],
-    ['on a tile opens that tile', true, 'Mercedes-Benz'],
-    ['beside the buttons opens nothing', false, 'beside'],
-    ['beside the buttons opens nothing', true, 'beside'],
-    ['on the back arrow opens nothing', false, null],
-    ['on the back arrow opens nothing', true, null],
-  ])('a last tap %s (touch: %s)', (_case, touch, last) =>
+    ['on a tile opens that tile', false, 'Mercedes-Benz', 'arrow'],
+    ['on a tile opens that tile', true, 'Mercedes-Benz', 'arrow'],
+    ['on a tile opens that tile', false, 'Mercedes-Benz', 'Back'],
+    ['beside the buttons opens nothing', false, 'beside', 'arrow'],
+    ['beside the buttons opens nothing', true, 'beside', 'arrow'],
+    ['on the back arrow opens nothing', false, null, 'arrow'],
+    ['on the back arrow opens nothing', true, null, 'arrow'],
+    ['after Back opens nothing', false, null, 'Back'],
+  ])('a last tap %s (touch: %s, page closed with: %s)', (_case, touch, last, close) =>
     withPage({ viewport: PHONE, hasTouch: touch }, async (page) => {
       const letBundleIn = await openWithBundleHeld(page);
       const tap = (locator: ReturnType<Page['locator']>) =>
         touch ? locator.tap() : locator.click();
       await tap(page.getByRole('button', { name: 'Audi' }));
       await page.getByRole('progressbar').waitFor();
-      // The back arrow closes the early page screen in place: the page is not loaded again.
+      // The early page screen closes in place: the page is not loaded again.
       await page.evaluate(() => (window.__sameDocument = true));
-      await tap(backLink(page));
+      await (close === 'Back' ? page.evaluate(() => history.back()) : tap(backLink(page)));
       await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      await page.waitForURL((address) => address.pathname === '/');
       expect(await page.evaluate(() => window.__sameDocument)).toBe(true);
+      expect(await page.getByRole('button', { name: 'Audi' }).isVisible()).toBe(true);
       if (last === 'beside') {
         // In the margin left of Audi's tile, between it and its neighbour.
         const box = (await page.getByRole('button', { name: 'Audi' }).boundingBox())!;
@@ -234,6 +329,17 @@ describe('a tap before the app is ready', () => {
         (el) => el.getBoundingClientRect().x === 0,
         await band.elementHandle(),
       );
+      // The band is what a tap there reaches: no early page screen is left over the menu.
+      expect(await page.locator(`#${EARLY_PAGE_IDS.layer}`).count()).toBe(0);
+      const { x, y, width, height } = (await band.boundingBox())!;
+      expect(
+        await band.evaluate(
+          (el, point) => el.contains(document.elementFromPoint(point.x, point.y)),
+          { x: x + width / 2, y: y + height / 2 },
+        ),
+      ).toBe(true);
+      await band.click();
+      expect(await framePath(page)).toBe('/');
     }));
 });
 
@@ -242,5 +348,6 @@ declare global {
     __hydration?: { removed: string[]; shift: number };
     __gridSeen?: boolean;
     __sameDocument?: boolean;
+    __frames?: Frame[];
   }
 }

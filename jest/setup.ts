@@ -3,6 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The native web view does not exist under Jest.
 jest.mock('react-native-webview', () => require('./webViewMock'));
+// The intent launcher's native module does not exist under Jest; tests set what it answers.
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 // The keyboard's native tracking does not exist under Jest; the library's mock reports it closed.
 jest.mock('../src/keyboardController', () => require('react-native-keyboard-controller/jest'));
 // Without native insets the provider renders nothing; the library's mock supplies fixed ones.

@@ -35,9 +35,37 @@ function parseScript(source: string, fileName: string): void {
   }
 }
 
+/**
+ * Throws unless every bracket of the source closes in order, strings and comments aside. No Kotlin
+ * parser runs in Node; TypeScript's scanner reads Kotlin's brackets, strings and comments alike.
+ */
+function checkKotlinBrackets(source: string, fileName: string): void {
+  const scanner = ts.createScanner(
+    ts.ScriptTarget.Latest,
+    false,
+    ts.LanguageVariant.Standard,
+    source,
+  );
+  const closing: Partial<Record<ts.SyntaxKind, ts.SyntaxKind>> = {
+    [ts.SyntaxKind.OpenBraceToken]: ts.SyntaxKind.CloseBraceToken,
+    [ts.SyntaxKind.OpenParenToken]: ts.SyntaxKind.CloseParenToken,
+    [ts.SyntaxKind.OpenBracketToken]: ts.SyntaxKind.CloseBracketToken,
+  };
+  const open: ts.SyntaxKind[] = [];
+  for (let token = scanner.scan(); token !== ts.SyntaxKind.EndOfFileToken; token = scanner.scan()) {
+    const close = closing[token];
+    if (close !== undefined) open.push(close);
+    else if (Object.values(closing).includes(token) && open.pop() !== token) {
+      throw new Error(`${fileName}: unmatched bracket at ${scanner.getTokenStart()}`);
+    }
+  }
+  if (open.length > 0) throw new Error(`${fileName}: ${open.length} brackets left open`);
+}
+
 const PARSERS: Record<string, (source: string, fileName: string) => void> = {
   '.java': parseJava,
   '.js': parseScript,
+  '.kt': checkKotlinBrackets,
   '.tsx': parseScript,
 };
 
@@ -54,5 +82,106 @@ describe.each(PATCHES)('%s', (name) => {
     const parse = PARSERS[extname(file)];
     if (!parse) throw new Error(`no parser for ${file}`);
     parse(readFileSync(join(ROOT, file), 'utf8'), file);
+  });
+});
+
+const WEBVIEW_CLIENT =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
+const INTENT_LAUNCHER =
+  'node_modules/expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/IntentLauncherModule.kt';
+
+/**
+ * What the patched files must say, each statement with the number of times it stands there: a
+ * patch that applies and parses can still say the wrong thing (a guard inverted, a field from the
+ * wrong getter), and after such an edit of a patch only these lines fail.
+ */
+const PINNED: [file: string, statement: string, times: number][] = [
+  // A certificate error before the first page: getUrl() is null, so the error is the top level's.
+  [WEBVIEW_CLIENT, 'if (topWindowUrl != null && !topWindowUrl.equalsIgnoreCase(failingUrl)) {', 1],
+  [WEBVIEW_CLIENT, 'topWindowUrl.equalsIgnoreCase(failingUrl)', 1],
+  // What started a navigation reaches onShouldStartLoadWithRequest, on both of its ways to JS.
+  [WEBVIEW_CLIENT, 'return this.shouldOverrideUrlLoading(view, url, request);', 1],
+  [WEBVIEW_CLIENT, 'return this.shouldOverrideUrlLoading(view, url, null);', 1],
+  [WEBVIEW_CLIENT, 'createShouldStartLoadEvent(view, url, request)', 2],
+  [WEBVIEW_CLIENT, 'event.putBoolean("hasGesture", request.hasGesture());', 1],
+  [WEBVIEW_CLIENT, 'event.putBoolean("isForMainFrame", request.isForMainFrame());', 1],
+  [WEBVIEW_CLIENT, 'event.putBoolean("isRedirect", request.isRedirect());', 1],
+  // A package without a class names the app that may take the intent.
+  [INTENT_LAUNCHER, '} ?: params.packageName?.let {', 1],
+  [INTENT_LAUNCHER, 'intent.setPackage(it)', 1],
+];
+
+/** How often `statement` stands in `source`, whitespace aside. */
+function occurrences(source: string, statement: string): number {
+  const squeeze = (text: string) => text.replace(/\s+/g, '');
+  return squeeze(source).split(squeeze(statement)).length - 1;
+}
+
+describe('what the patched files say', () => {
+  it.each(PINNED)('%s says %s, %i time(s)', (file, statement, times) => {
+    expect(occurrences(readFileSync(join(ROOT, file), 'utf8'), statement)).toBe(times);
+  });
+});
+
+type Autolinking = {
+  configuration?: { buildFromSource?: string[] };
+  modules: { packageName: string; projects: { name: string; publication?: object }[] }[];
+};
+
+describe('patched native code in the app', () => {
+  it('is built from the patched source, not from the library that an Expo module ships built', () => {
+    const patched = PATCHES.map((name) => name.slice(0, name.lastIndexOf('+')));
+    const resolved: Autolinking = JSON.parse(
+      execFileSync(
+        join(ROOT, 'node_modules', '.bin', 'expo-modules-autolinking'),
+        ['resolve', '--platform', 'android', '--json'],
+        { cwd: ROOT, encoding: 'utf8' },
+      ),
+    );
+    const published = resolved.modules
+      .filter(({ packageName }) => patched.includes(packageName))
+      .flatMap(({ projects }) => projects.filter(({ publication }) => publication))
+      .map(({ name }) => name);
+    // The prebuilt library ships beside the source, so Gradle takes it unless told otherwise.
+    expect(published).toContain('expo-intent-launcher');
+    const fromSource = (resolved.configuration?.buildFromSource ?? []).map(
+      (pattern) => new RegExp(`^(?:${pattern})$`),
+    );
+    expect(published.filter((name) => !fromSource.some((regex) => regex.test(name)))).toEqual([]);
+  });
+});
+
+// What each patched copy of Paper's progress indicator must say: the phones' bundles read `src/`,
+// Jest `lib/commonjs` and the web export `lib/module`, so an inverted copy would show on one of
+// them alone. Its fade in, its rotation and its fade out ask for the native driver off the web.
+describe('react-native-paper’s progress indicator', () => {
+  const INDICATOR = 'node_modules/react-native-paper/{}/components/ActivityIndicator';
+
+  /** The source text of every `useNativeDriver:` value in the file. */
+  function nativeDriverValues(file: string): string[] {
+    const source = ts.createSourceFile(
+      file,
+      readFileSync(join(ROOT, file), 'utf8'),
+      ts.ScriptTarget.Latest,
+      true,
+    );
+    const values: string[] = [];
+    const visit = (node: ts.Node) => {
+      if (ts.isPropertyAssignment(node) && node.name.getText() === 'useNativeDriver') {
+        values.push(node.initializer.getText());
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(source);
+    return values;
+  }
+
+  it.each([
+    ['lib/commonjs', '.js', "_reactNative.Platform.OS !== 'web'"],
+    ['lib/module', '.js', "Platform.OS !== 'web'"],
+    ['src', '.tsx', "Platform.OS !== 'web'"],
+  ])('%s asks for the native driver off the web alone', (folder, extension, offTheWeb) => {
+    const file = INDICATOR.replace('{}', folder) + extension;
+    expect(nativeDriverValues(file)).toEqual([offTheWeb, offTheWeb, offTheWeb]);
   });
 });

@@ -197,10 +197,29 @@ describe('native projects generated for the phones', () => {
         AndroidConfig.Manifest.getMainActivityOrThrow(p.manifest).$['android:windowSoftInputMode'],
       'adjustResize',
     ],
+    // The app's white behind its first frame, and wherever the app's views leave the window bare
+    // (beside a side navigation bar when the phone is turned).
+    [
+      'Android window background',
+      (p) => p.colors[p.styleItems.AppTheme['android:windowBackground'].replace('@color/', '')],
+      '#ffffff',
+    ],
+    [
+      'iOS root view background, as ARGB',
+      (p) => p.infoPlist.RCTRootViewBackgroundColor,
+      0xffffffff,
+    ],
     ['Android resource folders for values', (p) => p.valuesFolders, ['values']],
     // The colour the system gives the app, e.g. in its list of recent apps.
     ['Android primary colour', (p) => p.colors.colorPrimary, '#2196F3'],
     ['iOS light mode', (p) => p.infoPlist.UIUserInterfaceStyle, 'Light'],
+    // The app sets the status bar's icons itself (light over the blue title bars, dark over the
+    // open menu), which iOS ignores while each view controller picks its own.
+    [
+      'iOS status bar style set by the app',
+      (p) => p.infoPlist.UIViewControllerBasedStatusBarAppearance,
+      false,
+    ],
     // The names first, then the last SDK each is asked on (null: every version).
     [
       'Android permissions',
@@ -296,15 +315,20 @@ describe('native projects generated for the phones', () => {
     expect(splashItems.postSplashScreenTheme).toBe('@style/AppTheme');
     expect(projects.colors.splashscreen_background).toBe('#ffffff');
     const androidLogo = splashItems.windowSplashScreenAnimatedIcon.replace('@drawable/', '');
-    expect(
-      await differenceFromSplashPicture(join(res, 'drawable-xxxhdpi', `${androidLogo}.png`)),
-    ).toBeLessThan(8);
+    const androidLogoFile = join(res, 'drawable-xxxhdpi', `${androidLogo}.png`);
+    expect(await differenceFromSplashPicture(androidLogoFile)).toBeLessThan(8);
+    // Android's splash icon is a canvas 288 dp wide with the picture contained in its middle.
+    const androidWidth = (await pictureWidthIn(androidLogoFile)) * 288;
+    expect(Math.abs(androidWidth - SPLASH_PICTURE_WIDTH)).toBeLessThan(2);
 
     // iOS's launch screen names its image; the asset catalogue must hold it, or the screen is blank.
-    const storyboard = readFileSync(
-      join(dir, 'ios', 'Velmarin', `${projects.infoPlist.UILaunchStoryboardName}.storyboard`),
-      'utf8',
+    const storyboardPath = join(
+      dir,
+      'ios',
+      'Velmarin',
+      `${projects.infoPlist.UILaunchStoryboardName}.storyboard`,
     );
+    const storyboard = readFileSync(storyboardPath, 'utf8');
     const iosLogo = /<imageView [^>]*image="([^"]+)"/.exec(storyboard)![1];
     const imageSet = join(dir, 'ios', 'Velmarin', 'Images.xcassets', `${iosLogo}.imageset`);
     const images = JSON.parse(readFileSync(join(imageSet, 'Contents.json'), 'utf8')).images as {
@@ -313,10 +337,36 @@ describe('native projects generated for the phones', () => {
     }[];
     const largest = images.find((image) => image.scale === '3x')!;
     expect(await differenceFromSplashPicture(join(imageSet, largest.filename))).toBeLessThan(8);
+    // The launch screen shows the image at the size its resource declares.
+    const { document } = (await XML.readXMLAsync({ path: storyboardPath })) as {
+      document: {
+        resources: { image: { $: { name: string; width: string; height: string } }[] }[];
+      };
+    };
+    const image = document.resources[0].image.find(({ $ }) => $.name === iosLogo)!.$;
+    expect([Number(image.width), Number(image.height)]).toEqual([
+      SPLASH_PICTURE_WIDTH,
+      SPLASH_PICTURE_WIDTH,
+    ]);
   });
 });
 
 const SPLASH_PICTURE = join(ROOT, 'assets', 'splash-icon.png');
+/** How wide the splash shows its picture (margins included), in dp or points. */
+const SPLASH_PICTURE_WIDTH = 200;
+
+/** How much of its width the visible part of an image on white takes. */
+async function visibleFraction(path: string): Promise<number> {
+  const { width } = await sharp(path).metadata();
+  const onWhite = await sharp(path).flatten({ background: '#ffffff' }).png().toBuffer();
+  const { info } = await sharp(onWhite).trim().toBuffer({ resolveWithObject: true });
+  return info.width / width!;
+}
+
+/** The splash picture's width, margins included, as a fraction of the image holding it. */
+async function pictureWidthIn(path: string): Promise<number> {
+  return (await visibleFraction(path)) / (await visibleFraction(SPLASH_PICTURE));
+}
 
 /**
  * How far an image is from the app's splash picture: the mean difference per channel (0–255) of

@@ -4,7 +4,8 @@
 // has run and React has rendered the navigators and the 40 tiles. Here the first screen (title
 // bar, closed side menu, grid) is rendered to HTML at export time, so the browser paints it
 // straight from index.html. The bundle starts once the page has loaded, and React hydrates that
-// markup instead of rendering it again. A tap that lands before then is held and replayed.
+// markup instead of rendering it again. Until the app is ready the page's own start-up script
+// (src/earlyPage, bundled and inlined here) answers taps.
 //
 // The markup is rendered in Node, by a bundle that Metro makes from scripts/prerender-entry.tsx
 // for web exactly as it makes the export's (the same resolver, `.web` files and asset URLs).
@@ -14,10 +15,13 @@ const { execFileSync } = require('child_process');
 const { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } = require('fs');
 const { tmpdir } = require('os');
 const { join, resolve } = require('path');
+const { JSDOM } = require('jsdom');
 
 const ROOT = join(__dirname, '..');
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const ENTRY = join('scripts', 'prerender-entry.tsx');
+// The page's own start-up script, inlined into index.html.
+const EARLY_ENTRY = join('src', 'earlyPage', 'page.ts');
 // Metro's tree shaking: exports that nothing imports leave the web bundle (19 kB gzipped less to
 // fetch and evaluate before the first screen responds). Tree shaking needs the optimised graph.
 const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -47,9 +51,11 @@ function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'velmarin-prerender-'));
   try {
     const bundle = join(work, 'prerender.js');
-    const args = ['export:embed', '--platform', 'web', '--entry-file', ENTRY];
-    args.push('--bundle-output', bundle, '--dev', 'false', '--minify', 'false');
-    runExpo(clear ? [...args, '--reset-cache'] : args, env, quiet);
+    const early = join(work, 'early.js');
+    embed(ENTRY, bundle, { minify: false, env, clear, quiet });
+    embed(EARLY_ENTRY, early, { minify: true, env, clear, quiet });
+    // Its module system's variables stay its own; the app's bundle sets up its own.
+    const earlyScript = `(function(){${readFileSync(early, 'utf8')}}).call(globalThis)`;
     const rendered = JSON.parse(
       execFileSync(process.execPath, ['-e', `(${runBundle})(${JSON.stringify(bundle)})`], {
         cwd: ROOT,
@@ -57,7 +63,7 @@ function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
       }).toString(),
     );
     const file = join(exportDir, 'index.html');
-    writeFileSync(file, prerenderedPage(readFileSync(file, 'utf8'), rendered));
+    writeFileSync(file, prerenderedPage(readFileSync(file, 'utf8'), rendered, earlyScript));
     const scripts = join(exportDir, '_expo', 'static', 'js', 'web');
     for (const name of readdirSync(scripts).filter((script) => script.endsWith('.js'))) {
       const script = join(scripts, name);
@@ -66,6 +72,13 @@ function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/** Bundles `entry` for web, as a script for one page or for Node, with Metro as the export does. */
+function embed(entry, output, { minify, env, clear, quiet }) {
+  const args = ['export:embed', '--platform', 'web', '--entry-file', entry];
+  args.push('--bundle-output', output, '--dev', 'false', '--minify', String(minify));
+  runExpo(clear ? [...args, '--reset-cache'] : args, env, quiet);
 }
 
 /** Runs Expo's CLI offline; `quiet` drops what it prints but its errors. */
@@ -88,168 +101,81 @@ function runBundle(bundle) {
 }
 
 /**
- * Puts the markup and its style sheet into Expo's page, and starts the bundle after the page's
- * load event (the logos first) instead of with the `defer` attribute that Expo writes.
+ * Puts the markup and its style sheet into Expo's page, with the page's own start-up script
+ * (src/earlyPage), which starts the app's bundle after the page's load event (the logos first)
+ * instead of with the `defer` attribute that Expo writes.
  *
  * The markup is the grid at `/`; the page is also served at a page's path (a shared link), where
  * the app renders that page itself. So the markup waits in a <template>, inert (its logos are not
- * fetched), and a script right after it puts it into #root when the address is `/`. The page
- * screen's first frame waits in another template in the head, for a tap on a tile before the app
- * is ready.
+ * fetched), and the start-up script right after it puts it into #root when the address shows the
+ * grid. The page screen's first frame waits in another template in the head, whole before any
+ * tile can be tapped.
  */
-function prerenderedPage(page, { html, pageHtml, styles, readyEvent, tileLabels }) {
-  // React leads the markup with preload links for its images: the images come right after.
-  const markup = html.replace(/^(?:<link [^>]*\/>)*/, '');
-  const pageMarkup = withoutHiddenScreen(pageHtml.replace(/^(?:<link [^>]*\/>)*/, ''));
-  const scripts = [...page.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  if (!page.includes('<div id="root"></div>') || scripts.length !== 1) {
+function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlyScript) {
+  const dom = new JSDOM(page);
+  const { document } = dom.window;
+  const root = document.getElementById('root');
+  const scripts = document.querySelectorAll('script[src][defer]');
+  if (!root || root.hasChildNodes() || scripts.length !== 1) {
     throw new Error(
       'prerender: index.html is not the page that Expo exports (prerendered already?)',
     );
   }
-  const [tag, src] = scripts[0];
-  const options = { readyEvent, tileLabels, pageTemplate: PAGE_TEMPLATE_ID };
-  const answerTaps = `<script>(${answerEarlyTaps})(${JSON.stringify(options)})</script>`;
-  const useMarkup =
-    "<script>const t=document.currentScript.previousElementSibling;if(location.pathname==='/'&&!location.search)document.getElementById('root').append(t.content);t.remove()</script>";
-  const start = `<script>addEventListener('load',()=>{const s=document.createElement('script');s.src=${JSON.stringify(src)};document.body.append(s)})</script>`;
-  return (
-    page
-      // The page screen's template is whole before any tile can be tapped, so it sits in the head.
-      .replace(
-        '</head>',
-        `${styles}<template id="${PAGE_TEMPLATE_ID}">${SPIN}${pageMarkup}</template>${answerTaps}</head>`,
-      )
-      .replace(
-        '<div id="root"></div>',
-        `<div id="root"></div><template>${markup}</template>${useMarkup}`,
-      )
-      .replace(tag, start)
-  );
+  const [appScript] = scripts;
+  const element = (tag, attributes = {}) => {
+    const made = document.createElement(tag);
+    for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, value);
+    return made;
+  };
+  const template = (id, markup) => {
+    const made = element('template', { id });
+    made.innerHTML = markup;
+    withoutPreloads(made.content);
+    return made;
+  };
+
+  const pageTemplate = template(ids.pageTemplate, pageHtml);
+  withoutHiddenScreen(pageTemplate.content);
+  // What the start-up script shows of it and answers in it.
+  for (const part of ['[role="progressbar"]', 'a[href]']) {
+    if (pageTemplate.content.querySelectorAll(part).length !== 1) {
+      throw new Error(`prerender: the page screen has no one ${part}`);
+    }
+  }
+  document.head.insertAdjacentHTML('beforeend', styles);
+  document.head.append(pageTemplate);
+
+  const optionsScript = element('script', { type: 'application/json', id: ids.options });
+  // Script text ends at "</script": JSON's escape keeps "<" out of it.
+  optionsScript.textContent = JSON.stringify({
+    ...options,
+    appScripts: [appScript.getAttribute('src')],
+  }).replace(/</g, '\\u003c');
+  if (/<\/script/i.test(earlyScript)) {
+    throw new Error('prerender: the start-up script holds "</script"');
+  }
+  const startUp = element('script');
+  startUp.textContent = earlyScript;
+  root.after(template(ids.gridTemplate, html), optionsScript, startUp);
+  appScript.remove();
+  return dom.serialize();
 }
 
-const PAGE_TEMPLATE_ID = 'first-page-frame';
-// Paper's progress indicator moves by the app's script, which has not run yet. Until it has,
-// the indicator of the page's own first frame moves by CSS as Paper moves it: the whole turns
-// once in 1.2 s, and each half of the ring grows its arc by 150 degrees and shrinks it again.
-const INDICATOR = '[data-first-page] [role="progressbar"]>div';
-const HALF = (n) => `${INDICATOR}>div:nth-child(${n})>div>div>div`;
-const SPIN = `<style>
-@keyframes first-page-turn{from{transform:rotate(45deg)}to{transform:rotate(405deg)}}
-@keyframes first-page-arc1{from{transform:rotate(-165deg)}to{transform:rotate(-15deg)}}
-@keyframes first-page-arc2{from{transform:translateY(-20px) rotate(345deg)}to{transform:translateY(-20px) rotate(195deg)}}
-${INDICATOR}>div>div{animation:first-page-turn 1.2s linear infinite}
-${HALF(1)}{animation:first-page-arc1 1.2s cubic-bezier(.4,0,.7,1) infinite alternate}
-${HALF(2)}{animation:first-page-arc2 1.2s cubic-bezier(.4,0,.7,1) infinite alternate}
-</style>`.replace(/\n/g, '');
+/** React leads its markup with preload links for its images: the images come right after. */
+function withoutPreloads(fragment) {
+  while (fragment.firstElementChild?.localName === 'link') fragment.firstElementChild.remove();
+}
 
 /**
  * The page screen's markup without the grid's screen below it, which the stack hides with
  * `display:none` (the grid on screen is the one in #root).
  */
-function withoutHiddenScreen(markup) {
-  const hidden = [...markup.matchAll(/<div [^>]*style="[^"]*display:none[^"]*"[^>]*>/g)];
-  if (hidden.length !== 1) throw new Error('prerender: the page screen has no one hidden screen');
-  const start = hidden[0].index;
-  // Its end: the </div> that closes it, after as many <div>s as were opened inside it.
-  const tags = /<div[\s>]|<\/div>/g;
-  tags.lastIndex = start;
-  let depth = 0;
-  for (let tag = tags.exec(markup); tag; tag = tags.exec(markup)) {
-    depth += tag[0] === '</div>' ? -1 : 1;
-    if (depth === 0) return markup.slice(0, start) + markup.slice(tags.lastIndex);
-  }
-  throw new Error('prerender: the hidden screen is not closed');
-}
-
-/**
- * Runs in the page, inline, before anything else. Until the app announces that it is ready, no
- * pointer event reaches it, and the page answers taps itself as the app would:
- *
- * - A tap on a tile shows the page screen's first frame at once, as the app renders it (its title
- *   bar and back arrow, the progress indicator in the body), in a layer over the grid; the grid
- *   below it is hydrated meanwhile. Once the app is ready the tap is handed to the tile, and the
- *   layer goes in the same frame as the app's own page screen comes, which then shows the web
- *   view. The layer's back arrow closes it, and the tap is forgotten.
- * - The last other tap is kept and, when it was on a labelled button (the menu button), handed
- *   to that button once the app is ready; a last tap beside the buttons opens nothing, as it
- *   would have.
- */
-function answerEarlyTaps({ readyEvent, tileLabels, pageTemplate }) {
-  const types = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
-  const selector = '[role="button"][aria-label]';
-  let label = null;
-  let layer = null;
-  const hold = (event) => event.stopImmediatePropagation();
-  // The grid below the layer is out of reach, as it is below the app's page screen.
-  const cover = (covered) => {
-    const root = document.getElementById('root');
-    root.inert = covered;
-    if (covered) root.setAttribute('aria-hidden', 'true');
-    else root.removeAttribute('aria-hidden');
-  };
-  const showPage = () => {
-    layer = document.createElement('div');
-    layer.setAttribute('data-first-page', '');
-    // Where #root is, above it.
-    layer.style.cssText = 'position:fixed;inset:0;display:flex;z-index:1';
-    layer.append(document.getElementById(pageTemplate).content.cloneNode(true));
-    document.body.append(layer);
-    cover(true);
-  };
-  const closePage = (shown) => {
-    shown.remove();
-    cover(false);
-  };
-  const keep = (event) => {
-    hold(event);
-    const target = event.target instanceof Element ? event.target : null;
-    if (layer) {
-      if (target && target.closest('a[href]')) {
-        // The back arrow is a link to the grid, which must not load the page anew.
-        event.preventDefault();
-        closePage(layer);
-        layer = null;
-        label = null;
-      }
-      return;
-    }
-    const button = target && target.closest(selector);
-    label = button ? button.getAttribute('aria-label') : null;
-    if (tileLabels.includes(label)) showPage();
-  };
-  for (const type of types) addEventListener(type, hold, true);
-  addEventListener('click', keep, true);
-  document.addEventListener(
-    readyEvent,
-    () => {
-      for (const type of types) removeEventListener(type, hold, true);
-      removeEventListener('click', keep, true);
-      const root = document.getElementById('root');
-      const button = [...root.querySelectorAll(selector)].find(
-        (element) => element.getAttribute('aria-label') === label,
-      );
-      if (!button) {
-        if (layer) closePage(layer);
-        return;
-      }
-      // After the app's own start-up work, not inside it.
-      setTimeout(() => {
-        if (layer) {
-          const shown = layer;
-          new MutationObserver((records, observer) => {
-            if (!root.querySelector('[role="progressbar"], iframe')) return;
-            observer.disconnect();
-            closePage(shown);
-          }).observe(root, { childList: true, subtree: true });
-          // The app takes the tap below the layer.
-          cover(false);
-        }
-        button.click();
-      });
-    },
-    { once: true },
+function withoutHiddenScreen(fragment) {
+  const hidden = [...fragment.querySelectorAll('[style]')].filter(
+    (element) => element.style.display === 'none',
   );
+  if (hidden.length !== 1) throw new Error('prerender: the page screen has no one hidden screen');
+  hidden[0].remove();
 }
 
 function parseArgs(argv) {

@@ -1,8 +1,8 @@
 // The entry of the prerender's bundle (see export-web.js): Metro bundles it for web, Node runs it.
 // It renders the app's first screen with react-native-web's server-side API, and the app as it
 // stands in the first frame after a tap on a tile (its page screen, the progress indicator in
-// the body), and writes both markups, their style sheet, the name of the app's ready event and
-// the tiles' labels to stdout, as JSON.
+// the body), and writes both markups, their style sheet, the ids of the page's prerendered parts
+// and the options of the page's start-up script (src/earlyPage) to stdout, as JSON.
 import { ServerContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server.browser';
@@ -10,6 +10,7 @@ import { AppRegistry } from 'react-native';
 
 import { APP_READY_EVENT } from '../src/appReady';
 import { BRANDS } from '../src/brands';
+import { EARLY_PAGE_IDS, type EarlyPageOptions } from '../src/earlyPage/earlyPage';
 import { pathOfAddress } from '../src/links';
 import { main } from '../src/main';
 import { APP_KEY } from '../src/registerRoot.web';
@@ -36,9 +37,12 @@ const pageHtml = renderToStaticMarkup(
 // Every StyleSheet of the bundle put its rules in this sheet as it loaded, as in the browser, and
 // both renders added theirs.
 const styles = renderToStaticMarkup(getStyleElement());
-const tileLabels = BRANDS.map(({ name }) => name);
+// The app's scripts are named by Expo's page, which the export reads.
+const options: Omit<EarlyPageOptions, 'appScripts'> = {
+  readyEvent: APP_READY_EVENT,
+  tilePaths: Object.fromEntries(BRANDS.map(({ name, address }) => [name, pathOfAddress(address)!])),
+};
 // react-dom/server keeps a message port open, which would keep Node running.
-process.stdout.write(
-  JSON.stringify({ html, pageHtml, styles, readyEvent: APP_READY_EVENT, tileLabels }),
-  () => process.exit(0),
+process.stdout.write(JSON.stringify({ html, pageHtml, styles, ids: EARLY_PAGE_IDS, options }), () =>
+  process.exit(0),
 );

@@ -1,6 +1,6 @@
 // Serves a folder on 127.0.0.1, for the browser tests and the benchmark. Unknown paths fall back to
 // index.html, as the single-page web export expects. A request whose target is not a plain path
-// (a malformed escape, `//`) gets 400 and the server goes on serving.
+// (a malformed escape, `//`, `/\`) gets 400 and the server goes on serving.
 const { createReadStream, statSync } = require('fs');
 const { createServer } = require('http');
 const { extname, join, normalize, sep } = require('path');
@@ -27,10 +27,11 @@ function isFile(path) {
 
 /**
  * The path of a request, or nothing when its target is not a path of this server: it must start
- * with one slash (`//x` names a host) and its escapes must decode.
+ * with one slash (`//x` names a host, and so does `/\x`, which a browser's URL parser reads as
+ * `//x`) and its escapes must decode.
  */
 function requestPath(request) {
-  if (!request.url.startsWith('/') || request.url.startsWith('//')) return undefined;
+  if (!request.url.startsWith('/') || /^\/[/\\]/.test(request.url)) return undefined;
   try {
     const { pathname } = new URL(request.url, 'http://localhost');
     decodeURIComponent(pathname);

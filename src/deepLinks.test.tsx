@@ -29,6 +29,12 @@ describe('links into the app', () => {
     ['an app link', 'velmarin://Markalar/audi-fiyat-listesi', AUDI],
     ["the site's own address", AUDI, AUDI],
     ["the site home's app link", 'velmarin://~', SITE_ORIGIN],
+    ["the site's address in upper case", `${SITE_ORIGIN.toUpperCase()}/Iletisim`, CONTACT],
+    ["the site's address with its default port", `${SITE_ORIGIN}:443/Iletisim`, CONTACT],
+    // As the web build reads the same path after the browser has written it.
+    ['a climbing path', 'velmarin://Markalar/../../Iletisim', CONTACT],
+    ['a path with escaped dots', 'velmarin://~/%2e%2e/Iletisim', CONTACT],
+    ['a raw < in the query', 'velmarin://Iletisim?a=<b>', `${CONTACT}?a=%3Cb%3E`],
   ])('%s opens its page at start, with the grid beneath', async (_what, link, address) => {
     launchLink.mockReturnValue(link);
     renderApp();
@@ -40,8 +46,11 @@ describe('links into the app', () => {
 
   it.each([
     ['another origin', 'https://evil.example/Markalar/audi-fiyat-listesi'],
-    ['a climbing path', 'velmarin://Markalar/../../etc'],
     ['a scheme in the path', 'velmarin://javascript:alert(1)'],
+    ['another origin after the site home', 'velmarin://~//evil.example'],
+    ['an empty segment', 'velmarin://Markalar//audi-fiyat-listesi'],
+    ["the site's address with an empty segment", `${SITE_ORIGIN}/Markalar//audi-fiyat-listesi`],
+    ['another origin that begins as the site', `${SITE_ORIGIN}.evil.example/Iletisim`],
   ])('%s opens the grid', async (_what, link) => {
     launchLink.mockReturnValue(link);
     renderApp();
@@ -55,6 +64,13 @@ describe('links into the app', () => {
     expect(await openedAddress()).toBe(AUDI);
     receiveLink(CONTACT);
     await act(async () => {});
+    expect(await openedAddress()).toBe(CONTACT);
+    receiveLink('velmarin://Markalar//audi-fiyat-listesi');
+    expect(webViews()).toHaveLength(0);
+    receiveLink(CONTACT);
+    await act(async () => {});
+    expect(await openedAddress()).toBe(CONTACT);
+    receiveLink('otherapp://Markalar/audi-fiyat-listesi');
     expect(await openedAddress()).toBe(CONTACT);
     receiveLink('velmarin://');
     expect(webViews()).toHaveLength(0);

@@ -27,9 +27,9 @@ describe('web page screen', () => {
 
     expect(await openedAddress()).toBe(ADDRESS);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    // Exactly these props, so that no other setting (an origin allow-list of any scheme, mixed
-    // content, a script injected into the page, a handler of new windows) slips in. The stand-in
-    // adds its test ID and instance number, and React Native's view its children.
+    // Exactly these props, so that no other setting (mixed content, a script injected into the
+    // page, a handler of new windows) slips in. The stand-in adds its test ID and instance
+    // number, and React Native's view its children.
     const { testID: _id, instance: _instance, children: _none, ...settings } = webViews()[0].props;
     expect(settings).toStrictEqual({
       source: { uri: ADDRESS },
@@ -44,14 +44,10 @@ describe('web page screen', () => {
       renderError: expect.any(Function),
       onRenderProcessGone: expect.any(Function),
       onContentProcessDidTerminate: expect.any(Function),
-      // Android lets intent: links past the library's own check, to open their apps.
-      ...Platform.select({
-        android: {
-          originWhitelist: ['http://*', 'https://*', 'intent:*'],
-          onShouldStartLoadWithRequest: expect.any(Function),
-        },
-        default: {},
-      }),
+      // Every navigation reaches the app's own check, which loads only http(s) and about:blank
+      // in the view and decides what reaches another app (externalApps' tests).
+      originWhitelist: ['*'],
+      onShouldStartLoadWithRequest: expect.any(Function),
     });
   });
 
@@ -127,6 +123,10 @@ describe('web page screen', () => {
     ['gives up on a fourth death within a minute', [0, 1_000, 2_000, 3_000], true],
     ['gives up on four deaths far apart within one minute', [0, 20_000, 40_000, 59_999], true],
     ['keeps replacing deaths spread over more than a minute', [0, 1_000, 2_000, 61_000], false],
+    // The first has left the minute exactly as the fourth comes.
+    ['keeps replacing a fourth death a minute after the first', [0, 1_000, 2_000, 60_000], false],
+    // Three in the minute again, as before the fourth: the new view needs a key of its own.
+    ['replaces a death as the first leaves the minute', [0, 1_000, 2_000, 60_500], false],
   ])(`%s (${processGone})`, async (_case, times, givesUp) => {
     const now = jest.spyOn(Date, 'now');
     setUrl(ADDRESS);
@@ -208,5 +208,20 @@ describe('pending result', () => {
     await act(async () => newer.resolve(<Text>newer</Text>));
     expect(screen.getByText('newer')).toBeOnTheScreen();
     expect(screen.queryByText('older')).toBeNull();
+  });
+
+  it('waits again for a result given after the one before it settled', async () => {
+    const older = deferred<ReactElement>();
+    const newer = deferred<ReactElement>();
+    const { rerender } = render(
+      <PendingResult promise={older.promise} builder={renderWebViewBody} />,
+    );
+    await act(async () => older.resolve(<Text>older</Text>));
+    expect(screen.getByText('older')).toBeOnTheScreen();
+    rerender(<PendingResult promise={newer.promise} builder={renderWebViewBody} />);
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByText('older')).toBeNull();
+    await act(async () => newer.resolve(<Text>newer</Text>));
+    expect(screen.getByText('newer')).toBeOnTheScreen();
   });
 });

@@ -1,13 +1,13 @@
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { CreationBoundary } from './components/CreationBoundary';
 import { LoadFailure } from './components/LoadFailure';
 import { PageBody } from './components/PageBody';
 import { PageWebView } from './components/PageWebView';
 import { PendingResult, type Snapshot } from './components/PendingResult';
-import { PROGRESS_INDICATOR_SIZE } from './theme';
+import { ProgressIndicator } from './components/ProgressIndicator';
 
 /**
  * The address of the page built last. The page builder stores it just before it returns the web
@@ -38,7 +38,7 @@ export function renderWebViewBody(snapshot: Snapshot<ReactElement>): ReactElemen
   if (snapshot.status === 'waiting') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size={PROGRESS_INDICATOR_SIZE} />
+        <ProgressIndicator />
       </View>
     );
   }

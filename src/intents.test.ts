@@ -1,80 +1,165 @@
-import { intentTargets } from './intents';
+import { intentTargets, MAX_INTENT_LENGTH, MAX_OPENED_LENGTH } from './intents';
 
 const APP = 'intent://scan/?mode=qr';
 const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fscanner.example%2Fget%3Fref%3Dsite';
+const FALLBACK_ADDRESS = 'https://scanner.example/get?ref=site';
+const PACKAGE = 'package=com.example.scanner';
 const STORE_PAGE = 'market://details?id=com.example.scanner';
+const SCANNER = { data: 'scanner://scan/?mode=qr' };
+const SCANNER_IN_PACKAGE = { ...SCANNER, packageName: 'com.example.scanner' };
+const fallbackOf = (address: string) => `S.browser_fallback_url=${encodeURIComponent(address)}`;
+
+/**
+ * Each link with what it opens: the app (its address and the package it is held to), then, when
+ * no app takes it, the fallback. Android's `Intent.parseUri` reads the links the same way.
+ */
+const LINKS: [string, string, ReturnType<typeof intentTargets>][] = [
+  [
+    'the app in its package, then the fallback',
+    `${APP}#Intent;scheme=scanner;${PACKAGE};${FALLBACK};end`,
+    { app: SCANNER_IN_PACKAGE, fallback: FALLBACK_ADDRESS },
+  ],
+  [
+    "the app, then its store page when there's no fallback",
+    `${APP}#Intent;scheme=scanner;${PACKAGE};end`,
+    { app: SCANNER_IN_PACKAGE, fallback: STORE_PAGE },
+  ],
+  [
+    'the app, then the fallback, without a package',
+    `${APP}#Intent;scheme=scanner;${FALLBACK};end`,
+    { app: SCANNER, fallback: FALLBACK_ADDRESS },
+  ],
+  ['the app alone', `${APP}#Intent;scheme=scanner;end`, { app: SCANNER }],
+  [
+    'the app, whatever the other pieces, which are not used',
+    `${APP}#Intent;action=android.intent.action.VIEW;category=android.intent.category.BROWSABLE;launchFlags=0x10000000;S.other=x;i.count=-2;B.on=true;c.letter=x;d.ratio=1.5;type=text%2Fplain;scheme=scanner;end`,
+    { app: SCANNER },
+  ],
+  [
+    'the scheme in lower case, as the phone matches it',
+    `${APP}#Intent;scheme=Scanner;end`,
+    { app: SCANNER },
+  ],
+  [
+    'a store page written as an intent',
+    'intent://details?id=com.example.app#Intent;scheme=market;package=com.android.vending;end',
+    {
+      app: { data: 'market://details?id=com.example.app', packageName: 'com.android.vending' },
+      fallback: 'market://details?id=com.android.vending',
+    },
+  ],
+  [
+    'an http address in the app it names',
+    'intent://maps.example/place/1#Intent;scheme=https;package=com.example.maps;end',
+    {
+      app: { data: 'https://maps.example/place/1', packageName: 'com.example.maps' },
+      fallback: 'market://details?id=com.example.maps',
+    },
+  ],
+  [
+    'an address without //',
+    'intent:scan?mode=qr#Intent;scheme=scanner;end',
+    { app: { data: 'scanner:scan?mode=qr' } },
+  ],
+  [
+    'only the fallback without an address for the app (intent:#Intent, no //)',
+    `intent:#Intent;${PACKAGE};${FALLBACK};end`,
+    { fallback: FALLBACK_ADDRESS },
+  ],
+  [
+    'only the store page when the address for the app is empty',
+    `intent:#Intent;scheme=scanner;${PACKAGE};end`,
+    { fallback: STORE_PAGE },
+  ],
+  [
+    'the fallback under an escaped extra name, which the phone decodes',
+    `${APP}#Intent;scheme=scanner;S.browser%5Ffallback%5Furl=${encodeURIComponent(FALLBACK_ADDRESS)};end`,
+    { app: SCANNER, fallback: FALLBACK_ADDRESS },
+  ],
+  [
+    'what comes before the first piece that begins with end: the phone stops there',
+    `${APP}#Intent;scheme=scanner;endpoint=1;${FALLBACK};end`,
+    { app: SCANNER },
+  ],
+  [
+    'nothing read past end, whatever follows',
+    `${APP}#Intent;scheme=scanner;end;${FALLBACK};end`,
+    { app: SCANNER },
+  ],
+  [
+    'nothing of the selector: its scheme and package are not the link',
+    `${APP}#Intent;SEL;scheme=scanner;${PACKAGE};end`,
+    {},
+  ],
+  [
+    'a fallback of the longest address opened',
+    `${APP}#Intent;scheme=scanner;${fallbackOf('https://x.example/'.padEnd(MAX_OPENED_LENGTH, 'a'))};end`,
+    { app: SCANNER, fallback: 'https://x.example/'.padEnd(MAX_OPENED_LENGTH, 'a') },
+  ],
+];
+
+/** Fallbacks that are not an http(s) address a browser opens: the store page takes their place. */
+const REFUSED_FALLBACKS: [string, string][] = [
+  ['javascript:', 'javascript:alert(document.cookie)'],
+  ['javascript:, in mixed case', 'JavaScript:alert(1)'],
+  ['javascript: with an http address after it', 'javascript:alert(1)//https://x/'],
+  ['data:', 'data:text/html,<script>alert(1)</script>'],
+  ['file:', 'file:///data/data/com.velmarin.app'],
+  ['intent:', 'intent://x#Intent;scheme=scanner;end'],
+  ['protocol-relative', '//evil.example/'],
+  ['an http address without a host', 'https:///path'],
+  ['an empty host after credentials', 'https://@/'],
+  ['a port without a host', 'https://:80/'],
+  ['a broken escape in the host', 'https://%zz/'],
+  ['a backslash for the slashes', 'https:\\\\evil.example/'],
+  ['a line break', 'https://ok.example/\njavascript:alert(1)'],
+  ['an address longer than any opened', 'https://x.example/'.padEnd(MAX_OPENED_LENGTH + 1, 'a')],
+];
+
+/** Links the phone would not read, or that lead nowhere safe: nothing opens. */
+const MALFORMED: [string, string][] = [
+  ['not an intent link', 'https://scanner.example/#Intent;scheme=scanner;end'],
+  ['no #Intent fragment', 'intent://scan/?mode=qr'],
+  ['a fragment of another kind', `${APP}#Other;scheme=scanner;end`],
+  ['no end', `${APP}#Intent;scheme=scanner;${PACKAGE}`],
+  ['a piece without a value', `${APP}#Intent;scheme;end`],
+  ['an empty key', `${APP}#Intent;=x;scheme=scanner;end`],
+  ['an empty piece', `${APP}#Intent;;scheme=scanner;end`],
+  ['an escaped key (%73cheme is not scheme)', `${APP}#Intent;%73cheme=scanner;end`],
+  [
+    'an escaped type of extra',
+    `${APP}#Intent;scheme=scanner;S%2Ebrowser_fallback_url=https%3A%2F%2Fx%2F;end`,
+  ],
+  ['an extra of no type', `${APP}#Intent;scheme=scanner;X.other=1;end`],
+  ['an extra not of its type', `${APP}#Intent;scheme=scanner;i.count=two;end`],
+  ['launch flags that are not a number', `${APP}#Intent;scheme=scanner;launchFlags=x;end`],
+  ['a bad escape', `${APP}#Intent;scheme=scanner;S.browser_fallback_url=https%3A%2F%2Fx%zz;end`],
+  [
+    'an unescaped # in the fallback',
+    `${APP}#Intent;scheme=scanner;S.browser_fallback_url=https://x/#a;end`,
+  ],
+  ['a space', 'intent://scan/ x#Intent;scheme=scanner;end'],
+  ['a control character', 'intent://scan/\u0000#Intent;scheme=scanner;end'],
+  ['a bad package', `intent:#Intent;scheme=scanner;package=com.example/../x;${FALLBACK};end`],
+  [
+    'a link longer than any button carries',
+    `${APP}#Intent;scheme=scanner;S.pad=${'a'.repeat(MAX_INTENT_LENGTH)};end`,
+  ],
+  ['the empty text', ''],
+];
 
 describe('what an intent: link opens, in order', () => {
-  it.each([
-    [
-      'the app, then the fallback',
-      `${APP}#Intent;scheme=scanner;package=com.example.scanner;${FALLBACK};end`,
-      ['scanner://scan/?mode=qr', 'https://scanner.example/get?ref=site'],
-    ],
-    [
-      "the app, then its store page when there's no fallback",
-      `${APP}#Intent;scheme=scanner;package=com.example.scanner;end`,
-      ['scanner://scan/?mode=qr', STORE_PAGE],
-    ],
-    [
-      'the app, then the fallback, without a package',
-      `${APP}#Intent;scheme=scanner;${FALLBACK};end`,
-      ['scanner://scan/?mode=qr', 'https://scanner.example/get?ref=site'],
-    ],
-    ['the app alone', `${APP}#Intent;scheme=scanner;end`, ['scanner://scan/?mode=qr']],
-    [
-      'the app, whatever the other pieces, which are not used',
-      `${APP}#Intent;action=android.intent.action.VIEW;category=android.intent.category.BROWSABLE;launchFlags=0x10000000;S.other=x;i.count=2;scheme=scanner;end`,
-      ['scanner://scan/?mode=qr'],
-    ],
-    [
-      'the scheme in lower case, as the phone matches it',
-      `${APP}#Intent;scheme=Scanner;end`,
-      ['scanner://scan/?mode=qr'],
-    ],
-    [
-      'a store page written as an intent',
-      'intent://details?id=com.example.app#Intent;scheme=market;package=com.android.vending;end',
-      ['market://details?id=com.example.app', 'market://details?id=com.android.vending'],
-    ],
-    [
-      'an http address in the browser',
-      'intent://maps.example/place/1#Intent;scheme=https;package=com.example.maps;end',
-      ['https://maps.example/place/1', 'market://details?id=com.example.maps'],
-    ],
-    [
-      'only the fallback without an address for the app',
-      `intent:#Intent;package=com.example.scanner;${FALLBACK};end`,
-      ['https://scanner.example/get?ref=site'],
-    ],
-    [
-      'only the store page without an address for the app',
-      'intent:#Intent;package=com.example.scanner;end',
-      [STORE_PAGE],
-    ],
-    ['nothing when a scheme is only in the selector', `${APP}#Intent;SEL;scheme=scanner;end`, []],
-  ])('%s', (_case, link, opened) => {
+  it.each(LINKS)('%s', (_case, link, opened) => {
     expect(intentTargets(link)).toEqual(opened);
   });
 
-  it.each([
-    ['javascript:', 'javascript%3Aalert(document.cookie)'],
-    ['javascript:, in mixed case', 'JavaScript%3Aalert(1)'],
-    ['data:', 'data%3Atext%2Fhtml%2C%3Cscript%3Ealert(1)%3C%2Fscript%3E'],
-    ['file:', 'file%3A%2F%2F%2Fdata%2Fdata%2Fcom.velmarin.app'],
-    ['intent:', 'intent%3A%2F%2Fx%23Intent%3Bscheme%3Dscanner%3Bend'],
-    ['protocol-relative', '%2F%2Fevil.example%2F'],
-    ['an http address without a host', 'https%3A%2F%2F%2Fpath'],
-    ['an escaped line break', 'https%3A%2F%2Fok.example%2F%0Ajavascript%3Aalert(1)'],
-  ])('leaves out a %s fallback: the store page takes its place', (_case, fallback) => {
+  it.each(REFUSED_FALLBACKS)('leaves out a %s fallback', (_case, fallback) => {
+    expect(intentTargets(`${APP}#Intent;scheme=scanner;${fallbackOf(fallback)};end`)).toEqual({
+      app: SCANNER,
+    });
     expect(
-      intentTargets(`${APP}#Intent;scheme=scanner;S.browser_fallback_url=${fallback};end`),
-    ).toEqual(['scanner://scan/?mode=qr']);
-    expect(
-      intentTargets(
-        `${APP}#Intent;scheme=scanner;package=com.example.scanner;S.browser_fallback_url=${fallback};end`,
-      ),
-    ).toEqual(['scanner://scan/?mode=qr', STORE_PAGE]);
+      intentTargets(`${APP}#Intent;scheme=scanner;${PACKAGE};${fallbackOf(fallback)};end`),
+    ).toEqual({ app: SCANNER_IN_PACKAGE, fallback: STORE_PAGE });
   });
 
   it.each([
@@ -87,27 +172,19 @@ describe('what an intent: link opens, in order', () => {
     'vbscript',
     'java%20script',
   ])('opens no app for the scheme %s, only the fallback', (scheme) => {
-    expect(intentTargets(`${APP}#Intent;scheme=${scheme};${FALLBACK};end`)).toEqual([
-      'https://scanner.example/get?ref=site',
-    ]);
+    expect(intentTargets(`${APP}#Intent;scheme=${scheme};${FALLBACK};end`)).toEqual({
+      fallback: FALLBACK_ADDRESS,
+    });
   });
 
-  it.each([
-    ['not an intent link', 'https://scanner.example/#Intent;scheme=scanner;end'],
-    ['no #Intent fragment', 'intent://scan/?mode=qr'],
-    ['a fragment of another kind', `${APP}#Other;scheme=scanner;end`],
-    ['no end', `${APP}#Intent;scheme=scanner;package=com.example.scanner`],
-    ['a piece without a value', `${APP}#Intent;scheme;end`],
-    ['a bad escape', `${APP}#Intent;scheme=scanner;S.browser_fallback_url=https%3A%2F%2Fx%zz;end`],
-    [
-      'an unescaped # in the fallback',
-      `${APP}#Intent;scheme=scanner;S.browser_fallback_url=https://x/#a;end`,
-    ],
-    ['a space', 'intent://scan/ x#Intent;scheme=scanner;end'],
-    ['a control character', 'intent://scan/\u0000#Intent;scheme=scanner;end'],
-    ['a bad package and no fallback', 'intent:#Intent;package=com.example/../x;end'],
-    ['the empty text', ''],
-  ])('opens nothing for %s', (_case, link) => {
-    expect(intentTargets(link)).toEqual([]);
+  it('opens no app for an address longer than any opened, only the fallback', () => {
+    const data = `//scan/${'a'.repeat(MAX_OPENED_LENGTH)}`;
+    expect(intentTargets(`intent:${data}#Intent;scheme=scanner;${FALLBACK};end`)).toEqual({
+      fallback: FALLBACK_ADDRESS,
+    });
+  });
+
+  it.each(MALFORMED)('opens nothing for %s', (_case, link) => {
+    expect(intentTargets(link)).toEqual({});
   });
 });

@@ -1,11 +1,16 @@
 /**
  * Android's `intent:` links, as sites write them for "open in the app" buttons:
  * `intent://scan/#Intent;scheme=zxing;package=com.example.app;S.browser_fallback_url=https%3A%2F%2Fexample.com;end`.
- * The phone reads them with `Intent.parseUri`; the app reads the same pieces, as Chrome does.
+ * The phone reads them with `Intent.parseUri`; the app reads the same pieces the same way, as
+ * Chrome does: keys by their literal names, a link with a piece the phone would not read is
+ * malformed, and reading stops at the first piece that begins with `end`.
  */
 
 const PREFIX = 'intent:';
 const FRAGMENT = '#Intent;';
+/** Longer links, and longer addresses to open, are not what a button on a page carries. */
+export const MAX_INTENT_LENGTH = 4096;
+export const MAX_OPENED_LENGTH = 2048;
 /** Whitespace and control characters, which no link the web view hands over holds unescaped. */
 const UNSAFE_CHARACTER = /[\u0000-\u0020\u007f-\u009f]/;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
@@ -22,10 +27,46 @@ const REFUSED_SCHEMES = new Set([
   'javascript',
   'vbscript',
 ]);
-const WEB_ADDRESS = /^https?:\/\/[^/?#]+([/?#]|$)/i;
+/** An http(s) address with a host before its path: `https:///x` is not one, though a parser mends it. */
+const WEB_ADDRESS = /^https?:\/\/[^/?#\\]+([/?#]|$)/i;
 const PACKAGE_NAME = /^[a-z]\w*(\.[a-z]\w*)+$/i;
+/** What `Integer.decode` reads. */
+const JAVA_INTEGER = /^[-+]?(0x[0-9a-f]+|#[0-9a-f]+|0[0-7]*|[1-9]\d*)$/i;
+const DECIMAL = /^[-+]?\d+$/;
+const JAVA_FLOAT = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?[fd]?$/i;
 
-type Intent = { data: string; scheme?: string; packageName?: string; fallback?: string };
+/** The pieces that `Intent.parseUri` reads by name, with `=`: their values are plain text. */
+const NAMED_KEYS = [
+  'action',
+  'category',
+  'type',
+  'identifier',
+  'launchFlags',
+  'package',
+  'component',
+  'scheme',
+  'sourceBounds',
+] as const;
+type NamedKey = (typeof NAMED_KEYS)[number];
+
+/** Extras, `S.name=value`: the letter gives the type, and the phone refuses a value not of it. */
+const EXTRA_VALUES: Record<string, (value: string) => boolean> = {
+  S: () => true,
+  B: () => true,
+  b: (value) => DECIMAL.test(value),
+  c: (value) => value.length > 0,
+  d: (value) => JAVA_FLOAT.test(value),
+  f: (value) => JAVA_FLOAT.test(value),
+  i: (value) => DECIMAL.test(value),
+  l: (value) => DECIMAL.test(value),
+  s: (value) => DECIMAL.test(value),
+};
+
+type Intent = {
+  data: string;
+  named: Partial<Record<NamedKey, string>>;
+  strings: Map<string, string>;
+};
 
 function decode(text: string): string | undefined {
   try {
@@ -35,56 +76,95 @@ function decode(text: string): string | undefined {
   }
 }
 
-/** The pieces of an intent link that the app uses, or nothing if it is not well formed. */
+/** The pieces of an intent link outside its selector, or nothing if the phone would not read it. */
 function parseIntent(link: string): Intent | undefined {
   const hash = link.lastIndexOf('#');
-  if (!link.startsWith(PREFIX) || !link.startsWith(FRAGMENT, hash) || UNSAFE_CHARACTER.test(link)) {
+  if (
+    link.length > MAX_INTENT_LENGTH ||
+    !link.startsWith(PREFIX) ||
+    !link.startsWith(FRAGMENT, hash) ||
+    UNSAFE_CHARACTER.test(link)
+  ) {
     return undefined;
   }
-  const pieces = link.slice(hash + FRAGMENT.length).split(';');
-  const end = pieces.indexOf('end');
-  if (end < 0) return undefined;
-  const intent: Intent = { data: link.slice(PREFIX.length, hash) };
+  const intent: Intent = { data: link.slice(PREFIX.length, hash), named: {}, strings: new Map() };
   // What follows `SEL` describes a selector intent, which the app does not open.
   let inSelector = false;
-  for (const piece of pieces.slice(0, end)) {
+  let start = hash + FRAGMENT.length;
+  while (!link.startsWith('end', start)) {
+    const semicolon = link.indexOf(';', start);
+    if (semicolon < 0) return undefined;
+    const piece = link.slice(start, semicolon);
+    start = semicolon + 1;
     if (piece === 'SEL') {
       inSelector = true;
       continue;
     }
     const equals = piece.indexOf('=');
-    if (equals < 1) return undefined;
-    const key = decode(piece.slice(0, equals));
+    if (equals < 0) return undefined;
     const value = decode(piece.slice(equals + 1));
-    if (key === undefined || value === undefined) return undefined;
-    if (inSelector) continue;
-    if (key === 'scheme') intent.scheme = value.toLowerCase();
-    else if (key === 'package') intent.packageName = value;
-    else if (key === 'S.browser_fallback_url') intent.fallback = value;
+    if (value === undefined) return undefined;
+    const name = piece.slice(0, equals);
+    if ((NAMED_KEYS as readonly string[]).includes(name)) {
+      if (name === 'launchFlags' && !JAVA_INTEGER.test(value)) return undefined;
+      if (!inSelector) intent.named[name as NamedKey] = value;
+      continue;
+    }
+    // An extra: its type letter, a dot and its escaped name.
+    const isValue = piece[1] === '.' ? EXTRA_VALUES[piece[0]] : undefined;
+    const extraName = decode(name.slice(2));
+    if (!isValue || extraName === undefined || !isValue(value)) return undefined;
+    if (!inSelector && piece[0] === 'S') intent.strings.set(extraName, value);
   }
   return intent;
 }
 
+/** The link's fallback when it is an http(s) address that the phone's browser can open. */
+function webFallback(fallback: string | undefined): string | undefined {
+  if (
+    fallback === undefined ||
+    fallback.length > MAX_OPENED_LENGTH ||
+    !WEB_ADDRESS.test(fallback) ||
+    UNSAFE_CHARACTER.test(fallback)
+  ) {
+    return undefined;
+  }
+  try {
+    new URL(fallback);
+    return fallback;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address for an app, started with the package that the link names (if any). */
+export type AppIntent = { data: string; packageName?: string };
+export type IntentTargets = { app?: AppIntent; fallback?: string };
+
 /**
- * What a tap on an `intent:` link opens, in order: the first that some app on the phone takes is
- * the one opened. First the address for the app (`scheme:` and what stands before `#Intent`), then
- * the fallback: the link's http(s) `browser_fallback_url`, or else the store's page of the app the
- * link names. A link that is not well formed opens nothing, and a hostile scheme or fallback is
- * left out.
+ * What a tap on an `intent:` link opens, in order: first the app, with the address for it
+ * (`scheme:` and what stands before `#Intent`), held to the package the link names; when no app
+ * takes it, the fallback: the link's http(s) `browser_fallback_url`, or else the store's page of
+ * the app the link names. A link that is not well formed opens nothing, and a hostile scheme or
+ * fallback is left out.
  */
-export function intentTargets(link: string): string[] {
+export function intentTargets(link: string): IntentTargets {
   const intent = parseIntent(link);
-  if (!intent) return [];
-  const { data, scheme, packageName, fallback } = intent;
-  const forApp =
+  if (!intent) return {};
+  const { data, named, strings } = intent;
+  const scheme = named.scheme?.toLowerCase();
+  const packageName = named.package;
+  if (packageName !== undefined && !PACKAGE_NAME.test(packageName)) return {};
+  const address =
     data && scheme && SCHEME.test(scheme) && !REFUSED_SCHEMES.has(scheme)
       ? `${scheme}:${data}`
       : undefined;
-  const forBrowser =
-    fallback && WEB_ADDRESS.test(fallback) && !UNSAFE_CHARACTER.test(fallback)
-      ? fallback
-      : packageName && PACKAGE_NAME.test(packageName)
-        ? `market://details?id=${packageName}`
-        : undefined;
-  return [forApp, forBrowser].filter((address) => address !== undefined);
+  const app =
+    address && address.length <= MAX_OPENED_LENGTH
+      ? { data: address, ...(packageName && { packageName }) }
+      : undefined;
+  const fallback =
+    webFallback(strings.get('browser_fallback_url')) ??
+    (packageName ? `market://details?id=${packageName}` : undefined);
+  return { ...(app && { app }), ...(fallback && { fallback }) };
 }

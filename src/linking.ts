@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { addressOfPath, pathOfAddress } from './links';
+import { addressOfPath, pathOfAddress, pathOfLink } from './links';
 import type { RootStackParamList } from './navigation';
 import { SITE_ORIGIN } from './site';
 
@@ -31,6 +31,23 @@ function pathOfState(state: State): string {
   return (route.name === 'Page' && params && pathOfAddress(params.address)) || '/';
 }
 
+// `velmarin://` in a build of the app; Expo Go's own in Expo Go.
+const APP_PREFIX = Linking.createURL('');
+
+/**
+ * A link into the app as React Navigation is to read it: the app's prefix and the path the app's
+ * rule opens (none for the grid), or nothing for a link that is not the app's. React Navigation
+ * would read the link itself otherwise, and it collapses `//` in a path and compares the origin
+ * as written, so `velmarin://~//evil.example` reached `/~/evil.example` and
+ * `https://WWW.KORVANTI.COM/Iletisim` the grid.
+ */
+function appLink(link: string | null): string | null {
+  const path = link === null ? undefined : pathOfLink(link, APP_PREFIX);
+  if (path === undefined) return null;
+  const address = addressOfPath(path);
+  return APP_PREFIX + (address === undefined ? '' : pathOfAddress(address)!.slice(1));
+}
+
 /**
  * Paths that mirror the site: the grid is `/`, a page is at its site path. React Navigation keeps
  * the browser's address bar and history in step with them on web, and opens the app at them from
@@ -39,7 +56,14 @@ function pathOfState(state: State): string {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [Linking.createURL('/'), SITE_ORIGIN],
   // Read at once rather than awaited, so that the first frame already shows the linked screen.
-  getInitialURL: () => Linking.getLinkingURL(),
+  getInitialURL: () => appLink(Linking.getLinkingURL()),
+  subscribe: (listener) => {
+    const subscription = Linking.addEventListener('url', ({ url }) => {
+      const link = appLink(url);
+      if (link !== null) listener(link);
+    });
+    return () => subscription.remove();
+  },
   getStateFromPath: stateOfPath,
   getPathFromState: pathOfState,
   // A link that arrives while the app runs goes back to the grid, or shows its page above the

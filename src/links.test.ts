@@ -2,7 +2,7 @@ import { URL as BrowserURL } from 'url';
 
 import { BRANDS } from './brands';
 import { linking } from './linking';
-import { addressOfPath, pathOfAddress } from './links';
+import { addressOfPath, pathOfAddress, pathOfLink } from './links';
 import { MENU_ENTRIES, SITE_HOME_ADDRESS } from './menu';
 import { SITE_ORIGIN } from './site';
 
@@ -51,6 +51,14 @@ describe('links to the app', () => {
     ['a query of slashes, question marks and escapes', '/Iletisim?a=/b?c=%C3%BC&d'],
     ['the longest path that opens a page', '/'.padEnd(2048, 'a')],
     ['the longest path, with a fragment beyond it', `${'/'.padEnd(2048, 'a')}#ust`],
+    ['the longest path once its quotes are escaped', `/Iletisim?${"'".repeat(679)}`],
+    ['a climbing path, as the browser resolves it', '/Markalar/../../Iletisim'],
+    ['escaped dots, which the browser resolves too', '/~/%2e%2e/Iletisim'],
+    ['a dot segment', '/./Markalar/audi-fiyat-listesi'],
+    ['a raw < and > in the query', '/Iletisim?a=<b>'],
+    ['a space and a double quote in the query', '/Iletisim?a b="c"'],
+    ['spaces, quotes and angle brackets in the path', '/Markalar/a b"<x>'],
+    ['letters beyond ASCII', '/Markalar/ş?ü=ı'],
   ])('opens %s at the address a browser loads for it, and keeps it', (_what, path) => {
     // What the web view loads, and what the address bar then reads back.
     const loaded = new BrowserURL(SITE_ORIGIN + path);
@@ -75,27 +83,58 @@ describe('links to the app', () => {
     ['another origin, after the scheme', 'https://evil.example/Markalar/x'],
     ['another origin, slashes collapsed', 'https:/evil.example/Markalar/x'],
     ['another origin, backslashes', '/\\evil.example/Markalar/x'],
+    ['another origin after the site home', '/~//evil.example'],
+    ['an empty segment', '/Markalar//audi-fiyat-listesi'],
     ['another origin, an escaped slash', '/%2F%2Fevil.example/x'],
     ['another origin, an escaped backslash', '/%5Cevil.example/x'],
     ['javascript:', 'javascript:alert(1)'],
     ['javascript:, after a slash', '/javascript:alert(1)'],
     ['file:', 'file:///etc/passwd'],
     ['data:', 'data:text/html,<script>alert(1)</script>'],
-    ['a climbing path', '/Markalar/../../etc/passwd'],
-    ['a climbing path, escaped dots', '/Markalar/%2e%2e/%2E%2E/x'],
     ['a climbing path, escaped slash', '/Markalar/..%2Fx'],
-    ['a dot segment', '/./Markalar'],
-    ['spaces and quotes', '/Markalar/a b"<x>'],
     ['the shortest path too long to open', '/'.padEnd(2049, 'a')],
     ['a path too long by its query', '/Iletisim?'.padEnd(2049, 'a')],
-    ['a query with a space', '/Iletisim?a b'],
-    ['a query with angle brackets', '/Iletisim?a=<b>'],
-    ['a query with a double quote', '/Iletisim?a="b"'],
+    ['a path too long once its quotes are escaped', `/Iletisim?${"'".repeat(680)}`],
+    ['a path too long once its spaces are escaped', `/${' '.repeat(683)}`],
     ['a query with a broken escape', '/Iletisim?a=%zz'],
     ['a query with a backslash', '/Iletisim?a=\\b'],
   ])('opens the grid for %s', (_what, path) => {
     expect(addressOfPath(path)).toBeUndefined();
     expect(stateOf(path)).toEqual(GRID_ALONE);
+  });
+
+  it.each([
+    [
+      'the app link of a page',
+      'velmarin://Markalar/audi-fiyat-listesi',
+      '/Markalar/audi-fiyat-listesi',
+    ],
+    ['the app link with its path as written', 'velmarin://~//evil.example', '/~//evil.example'],
+    ["the app's scheme in upper case", 'VELMARIN://Iletisim', '/Iletisim'],
+    ['the app link with an empty host', 'velmarin:///Iletisim', '/Iletisim'],
+    [
+      'the app link with an empty host and an empty segment',
+      'velmarin:////evil.example',
+      '//evil.example',
+    ],
+    ["the app's scheme spelt otherwise: the grid", 'velmarin:/~//evil.example', '/'],
+    ["the site's address", `${SITE_ORIGIN}/Iletisim?a=1`, '/Iletisim?a=1'],
+    ["the site's address in upper case", `${SITE_ORIGIN.toUpperCase()}/Iletisim`, '/Iletisim'],
+    ["the site's address with its default port", `${SITE_ORIGIN}:443/Iletisim`, '/Iletisim'],
+    ["the site's address with its path as written", `${SITE_ORIGIN}/Markalar//x`, '/Markalar//x'],
+    ['another origin that begins as the site', `${SITE_ORIGIN}.evil.example/x`, undefined],
+    ['the site over http', `${SITE_ORIGIN.replace('https:', 'http:')}/x`, undefined],
+    ['another app', 'otherapp://Iletisim', undefined],
+  ])('reads %s as its path', (_what, link, path) => {
+    expect(pathOfLink(link, 'velmarin://')).toBe(path);
+  });
+
+  it.each([
+    `${SITE_ORIGIN}.evil.example/x`,
+    `${SITE_ORIGIN}evil.example/x`,
+    'https://evil.example/',
+  ])('gives %s no path in the app', (address) => {
+    expect(pathOfAddress(address)).toBeUndefined();
   });
 
   it('shows the grid at /', () => {

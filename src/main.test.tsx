@@ -109,6 +109,13 @@ describe('side menu', () => {
     expect(names.filter((name) => !others.has(name))).toEqual(DESTINATIONS.map(([name]) => name));
   });
 
+  it.each(DESTINATIONS)('%s is hidden from screen readers while the menu is closed', (name) => {
+    renderApp();
+    expect(screen.queryByRole('button', { name })).toBeNull();
+    // It is there all the same.
+    expect(screen.getAllByLabelText(name, { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it.each(DESTINATIONS)('%s opens %s and leaves the menu open', async (name, address) => {
     renderApp();
     openMenu();

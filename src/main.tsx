@@ -12,14 +12,17 @@ import { PaperProvider } from 'react-native-paper';
 import { APP_TITLE } from './app';
 import { BRANDS } from './brands';
 import { BrandGrid } from './components/BrandGrid';
+import { MenuPanel } from './components/MenuPanel';
 import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
 import { linking } from './linking';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
+import { useBackPastFrameHistory } from './pageBack';
 import { registerRootComponent } from './registerRoot';
-import { SafeAreaRoot, titleBarInsetOptions } from './safeArea';
-import { navigationTheme, paperTheme, titleBarOptions } from './theme';
-import { homeTitleBarOptions } from './titleBar';
+import { SafeAreaRoot } from './safeArea';
+import { onGridLayout, onNavigationReady } from './splash';
+import { navigationTheme, paperTheme } from './theme';
+import { homeTitleBarOptions, pageTitleBarOptions } from './titleBar';
 
 export function main(): void {
   registerRootComponent(MyApp);
@@ -36,12 +39,11 @@ export function MyApp() {
           theme={navigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => APP_TITLE }}
+          onReady={onNavigationReady}
         >
           {/* White icons on the blue title bars; the open side menu darkens them (HomeMenu). */}
           <StatusBar style="light" />
-          <Stack.Navigator
-            screenOptions={{ ...titleBarOptions, ...titleBarInsetOptions, title: APP_TITLE }}
-          >
+          <Stack.Navigator screenOptions={{ ...pageTitleBarOptions, title: APP_TITLE }}>
             <Stack.Screen name="Home" component={HomeRoute} options={{ headerShown: false }} />
             <Stack.Screen
               name="Page"
@@ -70,7 +72,7 @@ export function MyHomePage({ title }: MyHomePageProps) {
   return (
     <Drawer.Navigator
       drawerContent={renderHomeMenu}
-      screenOptions={{ ...titleBarOptions, ...titleBarInsetOptions, ...homeTitleBarOptions, title }}
+      screenOptions={{ ...homeTitleBarOptions, title }}
     >
       <Drawer.Screen name="Grid" component={HomeGrid} />
     </Drawer.Navigator>
@@ -79,7 +81,7 @@ export function MyHomePage({ title }: MyHomePageProps) {
 
 function HomeGrid() {
   const open = useOpenDestination();
-  return <BrandGrid brands={BRANDS} onOpen={open} />;
+  return <BrandGrid brands={BRANDS} onOpen={open} onLayout={onGridLayout} />;
 }
 
 // An element, so that the menu's hooks belong to its own component, not to the drawer's.
@@ -94,7 +96,9 @@ function HomeMenu() {
   return (
     <>
       <StatusBar style={menuOpen && homeShown ? 'dark' : 'light'} />
-      <SideMenu onOpen={open} />
+      <MenuPanel open={menuOpen}>
+        <SideMenu onOpen={open} />
+      </MenuPanel>
     </>
   );
 }
@@ -122,7 +126,8 @@ function useOpenDestination(): (address: string) => void {
  * The page builder: stores the destination's address, then returns a new web page screen. A link
  * can give an open page another address; the key then makes a new screen, which reads it.
  */
-function PageRoute({ route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
+function PageRoute({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Page'>) {
+  useBackPastFrameHistory(navigation);
   setUrl(route.params.address);
   return <MyWebViewScreen key={route.params.address} />;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import { NativeModules, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -7,12 +8,42 @@ import { MenuIcon } from './components/MenuIcon';
 import { useReanimatedKeyboardAnimation } from './keyboardController';
 import { goBack, openMenu, openedAddress, renderApp, tap, webViews } from './test-utils';
 
-// An iPhone with a Dynamic Island upright, and a phone held sideways with its cutout on the left.
+// An iPhone with a Dynamic Island upright, and sideways, where it keeps room at both sides. An
+// Android phone sideways has its cutout at one side only: either, as it is turned.
 const PORTRAIT: EdgeInsets = { top: 59, bottom: 34, left: 0, right: 0 };
 const LANDSCAPE: EdgeInsets = { top: 0, bottom: 21, left: 47, right: 47 };
+const CUTOUT_LEFT: EdgeInsets = { top: 0, bottom: 24, left: 47, right: 0 };
+const CUTOUT_RIGHT: EdgeInsets = { ...CUTOUT_LEFT, left: 0, right: 47 };
+const HELD = [
+  ['upright', PORTRAIT],
+  ['sideways', LANDSCAPE],
+  ['sideways, its cutout on the left', CUTOUT_LEFT],
+  ['sideways, its cutout on the right', CUTOUT_RIGHT],
+] as const;
 
 function withInsets(insets: EdgeInsets) {
   jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
+}
+
+/**
+ * Insets that change while the app runs, as the phone's provider reports them when it is turned:
+ * every component that reads them is drawn again. Returns the turn.
+ */
+function withChangingInsets(first: EdgeInsets): (next: EdgeInsets) => void {
+  let current = first;
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  jest
+    .mocked(useSafeAreaInsets)
+    .mockImplementation(() => useSyncExternalStore(subscribe, () => current));
+  return (next) =>
+    act(() => {
+      current = next;
+      listeners.forEach((listener) => listener());
+    });
 }
 
 /** What the library reports of the keyboard: its height from the screen's bottom, negated. */
@@ -49,19 +80,16 @@ function gridContentStyle() {
 }
 
 describe('the screens with a phone’s system bars and cutout', () => {
-  it.each([
-    ['upright', PORTRAIT],
-    ['sideways', LANDSCAPE],
-  ])('held %s, the last row of the grid scrolls clear of the bottom inset', (_held, insets) => {
-    withInsets(insets);
-    renderApp();
-    expect(gridContentStyle().paddingBottom).toBe(insets.bottom);
-  });
+  it.each(HELD)(
+    'held %s, the last row of the grid scrolls clear of the bottom inset',
+    (_held, insets) => {
+      withInsets(insets);
+      renderApp();
+      expect(gridContentStyle().paddingBottom).toBe(insets.bottom);
+    },
+  );
 
-  it.each([
-    ['upright', PORTRAIT],
-    ['sideways', LANDSCAPE],
-  ])(
+  it.each(HELD)(
     'held %s, the page ends above the bottom inset, inside the side insets, on white',
     async (_held, insets) => {
       withInsets(insets);
@@ -89,6 +117,7 @@ describe('the screens with a phone’s system bars and cutout', () => {
       withInsets(PORTRAIT);
       withKeyboard(keyboard);
       renderApp();
+      openMenu();
       tap('İletişim');
       await openedAddress();
       expect(ancestorStyled(webViews()[0], 'paddingBottom').paddingBottom).toBe(room);
@@ -101,8 +130,10 @@ describe('the screens with a phone’s system bars and cutout', () => {
     [{ ...PORTRAIT, top: 40 }, 0, 16],
     // A taller one moves the list down by the difference.
     [PORTRAIT, 19, 16],
-    // Sideways, the entries keep clear of the cutout at the panel's edge.
+    // Sideways, the entries keep clear of the cutout at the panel's edge, the left one.
     [LANDSCAPE, 0, 47 + 16],
+    [CUTOUT_LEFT, 0, 47 + 16],
+    [CUTOUT_RIGHT, 0, 16],
   ])(
     'with insets %j the menu list starts %i lower, its entries %i from the edge',
     (insets, lower, entryStart) => {
@@ -118,6 +149,34 @@ describe('the screens with a phone’s system bars and cutout', () => {
       expect(styleOf(entry).paddingLeft).toBe(entryStart);
     },
   );
+  it('follows the insets as the phone is turned, on the page and back on the open menu', async () => {
+    const turn = withChangingInsets(PORTRAIT);
+    renderApp();
+    openMenu();
+    tap('İletişim');
+    await openedAddress();
+    const page = () => {
+      const { paddingBottom, paddingLeft, paddingRight } = ancestorStyled(
+        webViews()[0],
+        'paddingBottom',
+      );
+      return [paddingBottom, paddingLeft, paddingRight];
+    };
+    const home = () => [
+      gridContentStyle().paddingBottom,
+      styleOf(screen.getByRole('button', { name: 'İletişim' })).paddingLeft,
+    ];
+    for (const insets of [CUTOUT_LEFT, CUTOUT_RIGHT]) {
+      turn(insets);
+      expect(page()).toEqual([insets.bottom, insets.left, insets.right]);
+    }
+    // The covered home screen is drawn again as it shows.
+    goBack();
+    expect(webViews()).toHaveLength(0);
+    expect(home()).toEqual([CUTOUT_RIGHT.bottom, 16]);
+    turn(CUTOUT_LEFT);
+    expect(home()).toEqual([CUTOUT_LEFT.bottom, 47 + 16]);
+  });
 });
 
 describe('the status bar', () => {

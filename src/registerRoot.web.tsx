@@ -5,14 +5,17 @@ import { useEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { APP_READY_EVENT } from './appReady';
+import { startApp } from './earlyPage/earlyPage';
 
 export const APP_KEY = 'main';
 
 /**
  * Registers the app with react-native-web and starts it in #root, as Expo's registerRootComponent
  * does, except that when the page already holds the app's markup (the export prerenders the first
- * screen into index.html), React hydrates that markup instead of rendering the screen anew. In
- * Node, where the export's prerender runs, there is no page: the prerender renders the app itself.
+ * screen into index.html), React hydrates that markup instead of rendering the screen anew. Under
+ * the page's early page screen the app opens at that page's address instead (earlyPage.ts): the
+ * grid's markup is then rendered anew, below the page. In Node, where the export's prerender runs,
+ * there is no page: the prerender renders the app itself.
  */
 export function registerRootComponent(App: ComponentType): void {
   function Root() {
@@ -26,7 +29,11 @@ export function registerRootComponent(App: ComponentType): void {
   AppRegistry.registerComponent(APP_KEY, () => Root);
   if (typeof window === 'undefined') return;
   const rootTag = document.getElementById('root');
-  AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: rootTag?.hasChildNodes() === true });
+  const pageShown = startApp();
+  AppRegistry.runApplication(APP_KEY, {
+    rootTag,
+    hydrate: rootTag?.hasChildNodes() === true && !pageShown,
+  });
 }
 
 /** Its effect runs after those of the whole app before it, so the app is ready by then. */

@@ -21,6 +21,3 @@ export function useInsetLength(): InsetLength {
   const insets = useSafeAreaInsets();
   return useCallback((side, extra = 0) => Math.max(0, insets[side] + extra), [insets]);
 }
-
-/** React Navigation's title bars take the provider's insets by themselves. */
-export const titleBarInsetOptions = {};

@@ -6,7 +6,6 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { titleBarOptions } from './theme';
 import type { InsetLength, InsetSide } from './safeArea';
 
 // The browser resolves the insets itself: every length below is CSS's env(safe-area-inset-*),
@@ -29,7 +28,8 @@ export function SafeAreaRoot({ children }: { children: ReactNode }) {
   );
 }
 
-function insetLength(side: InsetSide, extra = 0): DimensionValue {
+/** One side's inset as a CSS length, with `extra` added (less when negative), never below 0. */
+export function insetLength(side: InsetSide, extra = 0): DimensionValue {
   const inset = `env(safe-area-inset-${side})`;
   if (extra === 0) return inset as DimensionValue;
   const sum = `calc(${inset} ${extra < 0 ? '-' : '+'} ${Math.abs(extra)}px)`;
@@ -39,21 +39,3 @@ function insetLength(side: InsetSide, extra = 0): DimensionValue {
 export function useInsetLength(): InsetLength {
   return insetLength;
 }
-
-// React Navigation's title bar outside iOS: 64 high below the status bar.
-const TITLE_BAR_HEIGHT = 64;
-
-/**
- * The title bars, blue behind the status bar and their buttons clear of the side insets. The
- * library reads the top inset as a number, but only ever sets it as a height, and a CSS length
- * does as well there.
- */
-export const titleBarInsetOptions = {
-  headerStatusBarHeight: insetLength('top') as number,
-  headerStyle: {
-    ...titleBarOptions.headerStyle,
-    height: `calc(${TITLE_BAR_HEIGHT}px + ${String(insetLength('top'))})` as DimensionValue,
-  },
-  headerLeftContainerStyle: { marginStart: insetLength('left') },
-  headerRightContainerStyle: { marginEnd: insetLength('right') },
-};

@@ -19,8 +19,6 @@ export const colors = {
   tileBorder: `rgb(${GREY_500})`,
   /** The tile border's grey at half opacity. */
   tileShadow: `rgba(${GREY_500}, 0.5)`,
-  /** A pressed tile's shade on web: Paper's ripple colour, its text colour at 12 %. */
-  pressed: 'rgba(28, 27, 31, 0.12)',
 } as const;
 
 export const paperTheme: MD3Theme = {

@@ -1,15 +1,58 @@
-import { HeaderButton, type HeaderButtonProps } from '@react-navigation/elements';
+import {
+  getDefaultHeaderHeight,
+  HeaderBackButton,
+  HeaderButton,
+  type HeaderBackButtonProps,
+  type HeaderButtonProps,
+} from '@react-navigation/elements';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
-// The export prerenders the home screen into index.html, and React hydrates that markup. Two
-// parts of React Navigation's title bar would not come out the same in the prerender and in the
-// browser, so the home screen's title bar replaces them on web.
+import { insetLength } from './safeArea.web';
+import { titleBarOptions } from './theme';
+
+// The export prerenders the home screen into index.html, and React hydrates that markup; the
+// page's early page screen is the prerendered first frame of a page. So the title bars on web are
+// drawn the same in the prerender and in the browser, complete in their first frame.
+
+// The title bar's own height outside iOS, below the status bar (it depends on no layout there).
+const TITLE_BAR_HEIGHT = getDefaultHeaderHeight({ width: 0, height: 0 }, false, 0);
+
+/**
+ * Blue behind the status bar, its content below it and its buttons clear of the side insets. The
+ * insets are CSS lengths here, which the header cannot take as its status bar's height (a number):
+ * each of its three parts keeps clear of the status bar itself.
+ */
+const insetOptions = {
+  headerStyle: {
+    ...titleBarOptions.headerStyle,
+    height: `calc(${TITLE_BAR_HEIGHT}px + ${String(insetLength('top'))})` as DimensionValue,
+  },
+  headerLeftContainerStyle: { paddingTop: insetLength('top'), marginStart: insetLength('left') },
+  headerTitleContainerStyle: { paddingTop: insetLength('top') },
+  headerRightContainerStyle: { paddingTop: insetLength('top'), marginEnd: insetLength('right') },
+};
+
+/** The home screen's title bar, with the menu button. */
 export const homeTitleBarOptions = {
-  // The title's width is capped at the window's width less the buttons', read as the app starts:
-  // the prerender has no window. The app's one short title never needs the cap.
-  headerTitleContainerStyle: { maxWidth: '100%' },
+  ...titleBarOptions,
+  ...insetOptions,
+  headerTitleContainerStyle: {
+    ...insetOptions.headerTitleContainerStyle,
+    // The title's width is capped at the window's width less the buttons', read as the app
+    // starts: the prerender has no window. The app's one short title never needs the cap.
+    maxWidth: '100%',
+  },
   headerLeft: (props: MenuButtonProps) => <MenuButton {...props} />,
+} as const;
+
+/** A page's title bar, with the back arrow. */
+export const pageTitleBarOptions = {
+  ...titleBarOptions,
+  ...insetOptions,
+  headerLeft: (props: HeaderBackButtonProps & { canGoBack?: boolean }) =>
+    props.canGoBack ? <HeaderBackButton {...props} backImage={renderBackArrow} /> : null,
 } as const;
 
 type MenuButtonProps = Pick<HeaderButtonProps, 'pressColor' | 'pressOpacity'> & {
@@ -32,7 +75,7 @@ function MenuButton({ tintColor, ...rest }: MenuButtonProps) {
       accessibilityLabel="Show navigation menu"
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
     >
-      <View style={styles.icon}>
+      <View style={styles.menuIcon}>
         {BAR_TOPS.map((top) => (
           <View key={top} style={[styles.bar, { top, backgroundColor: tintColor }]} />
         ))}
@@ -41,8 +84,24 @@ function MenuButton({ tintColor, ...rest }: MenuButtonProps) {
   );
 }
 
+/**
+ * The back arrow, drawn as its shaft and two strokes as in the library's 24 × 24 image: the
+ * library's is an image, which react-native-web draws only once it has loaded it, a frame or a
+ * round trip after the page screen's first frame, and never in the early page screen.
+ */
+function renderBackArrow({ tintColor }: { tintColor: string }): ReactNode {
+  const colour = { backgroundColor: tintColor };
+  return (
+    <View style={styles.backIcon}>
+      <View style={[styles.shaft, colour]} />
+      <View style={[styles.stroke, styles.strokeUp, colour]} />
+      <View style={[styles.stroke, styles.strokeDown, colour]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  icon: {
+  menuIcon: {
     width: 24,
     height: 24,
     marginVertical: 8,
@@ -54,4 +113,28 @@ const styles = StyleSheet.create({
     width: 18,
     height: 2,
   },
+  // Where the library's image sits in its button.
+  backIcon: {
+    width: 24,
+    height: 24,
+    margin: 3,
+  },
+  shaft: {
+    position: 'absolute',
+    left: 5,
+    top: 11,
+    width: 15,
+    height: 2,
+  },
+  // From the tip, at the left end of the shaft, up and down at 45°.
+  stroke: {
+    position: 'absolute',
+    left: 4,
+    top: 11,
+    width: 11,
+    height: 2,
+    transformOrigin: 'left center',
+  },
+  strokeUp: { transform: [{ rotate: '-45deg' }] },
+  strokeDown: { transform: [{ rotate: '45deg' }] },
 });

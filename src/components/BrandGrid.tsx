@@ -8,6 +8,8 @@ const TILES_PER_ROW = 3;
 type Props = {
   brands: readonly Brand[];
   onOpen: (address: string) => void;
+  /** Called once the grid has been laid out, and again whenever its frame changes. */
+  onLayout?: () => void;
 };
 
 /** Splits the list into rows of three; the remainder forms a shorter last row. */
@@ -23,11 +25,14 @@ function toRows<T>(items: readonly T[]): T[][] {
  * All tiles are built at once (no virtualised list): the grid is small, and the rows must keep
  * their scroll position while a page covers the screen.
  */
-export function BrandGrid({ brands, onOpen }: Props) {
+export function BrandGrid({ brands, onOpen, onLayout }: Props) {
   // The last row scrolls clear of the home indicator or the navigation bar of an edge-to-edge screen.
   const inset = useInsetLength();
   return (
-    <ScrollView contentContainerStyle={[styles.content, { paddingBottom: inset('bottom') }]}>
+    <ScrollView
+      contentContainerStyle={[styles.content, { paddingBottom: inset('bottom') }]}
+      onLayout={onLayout}
+    >
       {toRows(brands).map((row) => (
         <View key={row[0].address} style={styles.row}>
           {row.map((brand) => (

@@ -37,7 +37,7 @@ export function BrandTile({ brand, onPress }: Props) {
         <View style={[styles.logoClip, { width, height, transform: scale }]}>
           <TileLogo source={brand.logo} />
         </View>
-        {/* Above the logo, so the ripple shows on every platform. */}
+        {/* Over the logo: the ripple is drawn inside the tap area, and so over the logo. */}
         <TileTapArea label={brand.name} onPress={onPress} />
       </View>
     </View>

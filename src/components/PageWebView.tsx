@@ -21,9 +21,8 @@ type Deaths = { total: number; recent: readonly number[] };
  * | ----------------------------------------- | ---------------------------------------------- |
  * | initial address, unchanged and untested   | `source={{ uri: address }}`                    |
  * | JavaScript allowed                        | `javaScriptEnabled`                            |
- * | every http(s) navigation allowed          | no `onShouldStartLoadWithRequest` on iOS;      |
- * |                                           | Android's `externalApps` opens `intent:` links |
- * |                                           | in their apps and leaves the rest as it was    |
+ * | every http(s) navigation allowed          | `externalApps` loads http(s) in the view and   |
+ * |                                           | hands other schemes to their apps on a tap     |
  * | no page-load or progress notifications    | no `onLoad*`, `onNavigationStateChange`        |
  * | no failed-load notifications              | no `onError`, `onHttpError`                    |
  * | no message channel to page scripts        | no `onMessage`, no `injectedJavaScript`        |

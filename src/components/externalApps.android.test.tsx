@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 import {
@@ -9,89 +10,146 @@ import {
 import { webViews } from '../test-utils';
 import { PageWebView } from './PageWebView';
 
-const SCANNER = 'scanner://scan/';
 const FALLBACK = 'https://scanner.example/get';
 const INTENT = `intent://scan/#Intent;scheme=scanner;package=com.example.scanner;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`;
+const SCANNER_APP = {
+  data: 'scanner://scan/',
+  packageName: 'com.example.scanner',
+  category: 'android.intent.category.BROWSABLE',
+  flags: 0x10000000,
+};
+/** What the patched client reports for a tap on a link in the page. */
+const TAP = { hasGesture: true, isForMainFrame: true, isRedirect: false };
+const NO_APP = new Error(
+  'android.content.ActivityNotFoundException: No Activity found to handle Intent { act=android.intent.action.VIEW dat=scanner://scan/... }',
+);
 
 const openURL = jest.mocked(Linking.openURL);
 const canOpenURL = jest.mocked(Linking.canOpenURL);
+const startActivity = jest.mocked(startActivityAsync);
 
 /** Settles every promise that is already on its way. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type Props = { originWhitelist?: readonly string[]; onShouldStartLoadWithRequest?: unknown };
 
 /**
  * What the library decides for a navigation the page starts on Android, through its own check
  * with the props it was given: whether the web view loads the address.
  */
-async function navigate(
-  props: { originWhitelist?: readonly string[]; onShouldStartLoadWithRequest?: unknown },
-  url: string,
-): Promise<boolean> {
+async function navigate(props: Props, url: string, started: object = TAP): Promise<boolean> {
   const loadRequest = jest.fn();
   const check = createOnShouldStartLoadWithRequest(
     loadRequest,
     props.originWhitelist ?? defaultOriginWhitelist,
     props.onShouldStartLoadWithRequest as (request: ShouldStartLoadRequest) => boolean,
   );
-  check({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+  check({ nativeEvent: { url, lockIdentifier: 1, ...started } } as never);
   await settle();
   expect(loadRequest).toHaveBeenCalledWith(expect.any(Boolean), url, 1);
   return loadRequest.mock.calls[0][0];
 }
 
-function webViewProps() {
+function webViewProps(): Props {
   render(<PageWebView address="https://site.test/Markalar/audi-fiyat-listesi" />);
   return webViews()[0].props;
+}
+
+/** Every address handed to another app, in order, whichever way it went. */
+function handedOver() {
+  return [
+    ...startActivity.mock.calls.map(([action, params]) => ({ action, ...params })),
+    ...openURL.mock.calls.map(([url]) => url),
+  ];
 }
 
 beforeEach(() => {
   openURL.mockReset().mockResolvedValue(true);
   canOpenURL.mockReset().mockResolvedValue(true);
+  startActivity.mockReset().mockResolvedValue({ resultCode: 0 });
 });
 
 describe('links to other apps on Android', () => {
   it.each([
-    'https://site.test/Markalar/bmw-fiyat-listesi',
-    'http://other.example/',
-    'https://other.example/#Intent;scheme=scanner;end',
-    'about:blank',
-  ])('loads %s in the web view, as the library alone does', async (url) => {
-    expect(await navigate(webViewProps(), url)).toBe(true);
-    expect(await navigate({}, url)).toBe(true);
-    expect(openURL).not.toHaveBeenCalled();
+    ['https://site.test/Markalar/bmw-fiyat-listesi', TAP],
+    ['http://other.example/', { hasGesture: false, isForMainFrame: false, isRedirect: true }],
+    ['https://other.example/#Intent;scheme=scanner;end', TAP],
+    ['about:blank', { hasGesture: false, isForMainFrame: false, isRedirect: false }],
+  ])('loads %s in the web view, as the library alone does', async (url, started) => {
+    expect(await navigate(webViewProps(), url, started)).toBe(true);
+    expect(await navigate({}, url, started)).toBe(true);
+    expect(handedOver()).toEqual([]);
     expect(canOpenURL).not.toHaveBeenCalled();
   });
 
-  it.each(['tel:+902120000000', 'market://details?id=com.example.scanner'])(
-    'leaves %s to the library, which hands it to the phone',
-    async (url) => {
-      expect(await navigate(webViewProps(), url)).toBe(false);
-      expect(canOpenURL).toHaveBeenCalledWith(url);
-      expect(openURL.mock.calls).toEqual([[url]]);
-    },
-  );
+  it.each([
+    ['a tap', 'tel:+902120000000', TAP],
+    ['a tap', 'market://details?id=com.example.scanner', TAP],
+    ['a tap in a frame', 'mailto:info@site.test', { ...TAP, isForMainFrame: false }],
+    ["a tap's redirect", 'market://details?id=com.example.scanner', { ...TAP, isRedirect: true }],
+  ])('hands the phone an address that %s started: %s', async (_what, url, started) => {
+    expect(await navigate(webViewProps(), url, started)).toBe(false);
+    expect(canOpenURL).toHaveBeenCalledWith(url);
+    expect(handedOver()).toEqual([url]);
+  });
 
-  it('opens the app an intent: link names', async () => {
+  it.each([
+    [
+      'a redirect',
+      'market://details?id=com.example.scanner',
+      { ...TAP, hasGesture: false, isRedirect: true },
+    ],
+    ['a script', 'tel:+902120000000', { ...TAP, hasGesture: false }],
+    [
+      "a frame's script",
+      'sms:+902120000000',
+      { hasGesture: false, isForMainFrame: false, isRedirect: false },
+    ],
+    ['a redirect', INTENT, { hasGesture: false, isForMainFrame: true, isRedirect: true }],
+    ['a web view that does not say', INTENT, {}],
+    ['a web view that does not say', 'tel:+902120000000', {}],
+  ])('opens nothing for %s to %s, and keeps it out of the view', async (_what, url, started) => {
+    expect(await navigate(webViewProps(), url, started)).toBe(false);
+    expect(handedOver()).toEqual([]);
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it('opens an address canOpenURL refuses nowhere', async () => {
+    canOpenURL.mockResolvedValue(false);
+    expect(await navigate(webViewProps(), 'whatsapp://send?text=x')).toBe(false);
+    expect(handedOver()).toEqual([]);
+  });
+
+  it('starts the app an intent: link names, held to its package and to browsable activities', async () => {
     expect(await navigate(webViewProps(), INTENT)).toBe(false);
-    expect(openURL.mock.calls).toEqual([[SCANNER]]);
+    expect(handedOver()).toEqual([{ action: 'android.intent.action.VIEW', ...SCANNER_APP }]);
   });
 
   it('opens the fallback in the browser when no app takes the link', async () => {
-    openURL.mockImplementation(async (url) => {
-      if (url === SCANNER) throw new Error('No Activity found to handle Intent');
-      return true;
-    });
+    startActivity.mockRejectedValue(NO_APP);
     expect(await navigate(webViewProps(), INTENT)).toBe(false);
-    expect(openURL.mock.calls).toEqual([[SCANNER], [FALLBACK]]);
+    expect(handedOver()).toEqual([
+      { action: 'android.intent.action.VIEW', ...SCANNER_APP },
+      FALLBACK,
+    ]);
   });
 
-  it('opens nothing else when nothing takes the link, and nothing for a malformed one', async () => {
+  it.each([
+    ['the launcher fails otherwise', new Error('IntentLauncher activity is already started.')],
+    ['neither the app nor the fallback is taken', NO_APP],
+  ])('opens nothing more when %s', async (_what, failure) => {
+    startActivity.mockRejectedValue(failure);
     openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
     expect(await navigate(webViewProps(), INTENT)).toBe(false);
-    expect(openURL.mock.calls).toEqual([[SCANNER], [FALLBACK]]);
+    const fallback = failure === NO_APP ? [FALLBACK] : [];
+    expect(handedOver()).toEqual([
+      { action: 'android.intent.action.VIEW', ...SCANNER_APP },
+      ...fallback,
+    ]);
+  });
 
-    openURL.mockClear();
+  it('opens nothing for a malformed intent: link', async () => {
     expect(await navigate(webViewProps(), 'intent://scan/#Intent;scheme=scanner')).toBe(false);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(handedOver()).toEqual([]);
   });
 });

@@ -1,38 +1,60 @@
+import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
-import type { WebViewProps } from 'react-native-webview';
 
-import { intentTargets } from '../intents';
+import { intentTargets, type AppIntent } from '../intents';
+import { navigationCheck, openWithPhone } from './navigationCheck';
 
 const INTENT = 'intent:';
+const VIEW = 'android.intent.action.VIEW';
+/** Only activities that declare they may be opened from a web page. */
+const BROWSABLE = 'android.intent.category.BROWSABLE';
+/**
+ * The app opens in a task of its own, as `Linking.openURL` opens it; the launcher's wait for a
+ * result then ends at once, so the next link is not refused while the other app is open.
+ */
+const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
+/** Android's answer when no app on the phone takes an intent. */
+const NO_APP = 'ActivityNotFoundException';
 
-/** Opens the first address that some app on the phone takes. */
-async function openFirst(addresses: readonly string[]): Promise<void> {
-  for (const address of addresses) {
+/** Starts the app for the address, held to its package; false when no app takes it. */
+async function startApp({ data, packageName }: AppIntent): Promise<boolean> {
+  try {
+    await startActivityAsync(VIEW, {
+      data,
+      packageName,
+      category: BROWSABLE,
+      flags: FLAG_ACTIVITY_NEW_TASK,
+    });
+    return true;
+  } catch (error) {
+    // Any other failure opens nothing: the fallback is for a phone without the app.
+    return !String(error).includes(NO_APP);
+  }
+}
+
+/**
+ * An `intent:` link opens the app it names and, when that app is not on the phone, its fallback.
+ * `Linking.openURL` would send the bare address to any app that claims the scheme, with no package
+ * and no BROWSABLE category; Chrome holds it to both, and so does the app.
+ */
+async function openIntent(link: string): Promise<void> {
+  const { app, fallback } = intentTargets(link);
+  if (app && (await startApp(app))) return;
+  if (fallback) {
     try {
-      await Linking.openURL(address);
-      return;
+      await Linking.openURL(fallback);
     } catch {
-      // No app takes it: the next one.
+      // Nothing on the phone takes it either.
     }
   }
 }
 
 /**
- * What the web view is given so that links on the site's pages reach other apps. The library's own
- * check cancels every navigation that is not http(s) or `about:blank` and hands it to the phone
- * only when `Linking.canOpenURL` says yes, which it never says for `intent:`. So `intent:` passes
- * that check too and is handled here; every other navigation passes on as before: http(s) and
- * `about:blank` load in the view, other schemes (`tel:`, `market:` ...) go to the library.
- *
- * The library asks this check about every navigation the page starts in any case, and Android
- * waits for its answer, so adding it costs no extra wait.
+ * Links on the site's pages to other apps, on Android: the web view reports whether a user's
+ * gesture started the navigation (a tap, or a redirect of the navigation a tap started).
+ * `intent:` links never pass `Linking.canOpenURL`, so the app opens them itself.
  */
-export const externalApps: Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest'> =
-  {
-    originWhitelist: ['http://*', 'https://*', `${INTENT}*`],
-    onShouldStartLoadWithRequest: ({ url }) => {
-      if (!url.startsWith(INTENT)) return true;
-      void openFirst(intentTargets(url));
-      return false;
-    },
-  };
+export const externalApps = navigationCheck(
+  ({ hasGesture }) => hasGesture === true,
+  (url) => (url.startsWith(INTENT) ? openIntent(url) : openWithPhone(url)),
+);

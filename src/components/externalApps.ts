@@ -1,9 +1,12 @@
-import type { WebViewProps } from 'react-native-webview';
+import { navigationCheck, openWithPhone } from './navigationCheck';
 
 /**
- * What the web view is given so that links on the site's pages reach other apps. On iOS the
- * library's own check is all it takes: it cancels every navigation that is not http(s) or
- * `about:blank` and hands it to the phone when `Linking.canOpenURL` says yes.
+ * Links on the site's pages to other apps, on iOS. The web view does not say whether a tap
+ * started a navigation; a link's activation (`click`) in the top frame is the nearest it reports.
+ * A script's synthetic click on a link reports the same, so frames (ads, embeds) are left out,
+ * where a script could make one without the user.
  */
-export const externalApps: Pick<WebViewProps, 'originWhitelist' | 'onShouldStartLoadWithRequest'> =
-  {};
+export const externalApps = navigationCheck(
+  ({ navigationType, isTopFrame }) => navigationType === 'click' && isTopFrame,
+  openWithPhone,
+);

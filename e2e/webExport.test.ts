@@ -1,0 +1,38 @@
+import { createHash } from 'crypto';
+import { readdirSync, readFileSync, statSync } from 'fs';
+import { extname, join } from 'path';
+
+// The web export that the browser tests run, as globalSetup.ts made it: what ships.
+const EXPORT = join(__dirname, '..', 'artifacts', 'web-e2e');
+const ROOT = join(__dirname, '..');
+// V8 reads the hint only as a script's very first line.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+function exportedFiles(extension: string): string[] {
+  return (readdirSync(EXPORT, { recursive: true }) as string[])
+    .filter((file) => extname(file) === extension && statSync(join(EXPORT, file)).isFile())
+    .sort();
+}
+
+function digest(path: string): string {
+  return createHash('sha256').update(readFileSync(path)).digest('hex');
+}
+
+describe('the web export', () => {
+  it('starts every script with V8’s compile hint', () => {
+    const scripts = exportedFiles('.js');
+    expect(scripts).not.toHaveLength(0);
+    const firstLines = scripts.map((file) => [
+      file,
+      readFileSync(join(EXPORT, file), 'utf8').split('\n', 1)[0],
+    ]);
+    expect(firstLines).toEqual(scripts.map((file) => [file, COMPILE_HINT]));
+  });
+
+  // Paper asks for the Material Community icon set (a 1.3 MB font) for icons that none of its
+  // components here draws; metro.config.js gives it an empty module instead.
+  it('carries one font, the side menu’s own', () => {
+    const fonts = exportedFiles('.ttf').map((file) => digest(join(EXPORT, file)));
+    expect(fonts).toEqual([digest(join(ROOT, 'assets', 'fonts', 'menu-icons.ttf'))]);
+  });
+});

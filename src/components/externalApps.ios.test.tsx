@@ -1,0 +1,66 @@
+import { render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+
+import { webViews } from '../test-utils';
+import { PageWebView } from './PageWebView';
+
+const openURL = jest.mocked(Linking.openURL);
+const canOpenURL = jest.mocked(Linking.canOpenURL);
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** What the library decides on iOS for a navigation, with the web view's report of it. */
+async function navigate(url: string, navigationType: string, isTopFrame: boolean) {
+  render(<PageWebView address="https://site.test/Markalar/audi-fiyat-listesi" />);
+  const { originWhitelist, onShouldStartLoadWithRequest } = webViews()[0].props;
+  const loadRequest = jest.fn();
+  createOnShouldStartLoadWithRequest(
+    loadRequest,
+    originWhitelist,
+    onShouldStartLoadWithRequest as (request: ShouldStartLoadRequest) => boolean,
+  )({ nativeEvent: { url, navigationType, isTopFrame, lockIdentifier: 1 } } as never);
+  await settle();
+  return loadRequest.mock.calls[0][0] as boolean;
+}
+
+beforeEach(() => {
+  openURL.mockReset().mockResolvedValue(true);
+  canOpenURL.mockReset().mockResolvedValue(true);
+});
+
+describe('links to other apps on iOS', () => {
+  it.each([
+    ['https://site.test/Iletisim', 'other', false],
+    ['http://other.example/', 'click', true],
+    ['about:blank', 'other', false],
+  ])('loads %s in the web view', async (url, type, top) => {
+    expect(await navigate(url, type, top)).toBe(true);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('hands the phone a link tapped in the page', async () => {
+    expect(await navigate('tel:+902120000000', 'click', true)).toBe(false);
+    expect(openURL.mock.calls).toEqual([['tel:+902120000000']]);
+  });
+
+  it.each([
+    ['a script or a redirect', 'other', true],
+    ['a form', 'formsubmit', true],
+    ['the history', 'backforward', true],
+    ['a reload', 'reload', true],
+    ['a link in a frame', 'click', false],
+    ["a frame's script", 'other', false],
+  ])('opens nothing for %s', async (_what, type, top) => {
+    expect(await navigate('itms-apps://apps.apple.com/app/id1', type, top)).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(canOpenURL).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing that no app declares, as before', async () => {
+    canOpenURL.mockResolvedValue(false);
+    expect(await navigate('whatsapp://send?text=x', 'click', true)).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,159 @@
+import { spinIndicator } from '../components/indicatorMotion';
+import { addressOfPath } from '../links';
+import { APP_START_EVENT, EARLY_PAGE_IDS, type EarlyPageOptions } from './earlyPage';
+
+// Every pointer event but the click, held from the app until it is ready.
+const HELD_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
+const LABELLED_BUTTON = '[role="button"][aria-label]';
+const PROGRESS_INDICATOR = '[role="progressbar"]';
+// Where #root is, above it.
+const LAYER_STYLE = 'position:fixed;inset:0;display:flex;z-index:1';
+
+/** Whether the app shows the grid at this address: its own rule, that of its links. */
+export function showsGrid({ pathname, search }: Pick<Location, 'pathname' | 'search'>): boolean {
+  return addressOfPath(pathname + search) === undefined;
+}
+
+/**
+ * Runs in the page as index.html is parsed, right after the prerendered grid's template: puts the
+ * grid into #root when the address shows the grid (at any other address the app renders that page
+ * itself) and answers the taps on it until the app is ready, and starts the app's scripts once the
+ * page has loaded, so that they do not hold up the logos.
+ */
+export function startFirstScreen(): void {
+  const root = document.getElementById('root');
+  const grid = document.getElementById(EARLY_PAGE_IDS.gridTemplate);
+  const json = document.getElementById(EARLY_PAGE_IDS.options)?.textContent;
+  if (!root || !(grid instanceof HTMLTemplateElement) || !json) {
+    throw new Error('The first screen: #root, the grid or the options are missing from the page');
+  }
+  const options = JSON.parse(json) as EarlyPageOptions;
+  grid.remove();
+  if (showsGrid(location)) {
+    root.append(grid.content);
+    answerEarlyTaps(root, options);
+  }
+  addEventListener('load', () => {
+    for (const src of options.appScripts) {
+      const script = document.createElement('script');
+      script.src = src;
+      document.body.append(script);
+    }
+  });
+}
+
+type EarlyPage = { close(): void };
+
+/**
+ * Until the app announces that it is ready, no pointer event reaches it, and the page answers
+ * taps itself as the app would:
+ *
+ * - A tap on a tile shows the page screen's first frame at once, as the app renders it (title bar,
+ *   back arrow, the moving progress indicator), in a layer over the grid, with a history entry at
+ *   the page's address: Back, or the layer's back arrow, closes it. The app, started under it,
+ *   opens at that address (startApp in earlyPage.ts), and the layer goes in the frame in which
+ *   the app's own page screen comes.
+ * - Any other last tap is kept and, when it was on a labelled button (the menu button, or a tile
+ *   tapped once the app has started), handed to that button once the app is ready; a last tap
+ *   beside the buttons opens nothing, as it would have.
+ */
+export function answerEarlyTaps(
+  root: HTMLElement,
+  { readyEvent, tilePaths }: Pick<EarlyPageOptions, 'readyEvent' | 'tilePaths'>,
+): void {
+  const template = document.getElementById(EARLY_PAGE_IDS.pageTemplate);
+  if (!(template instanceof HTMLTemplateElement)) {
+    throw new Error("The first screen: the page screen's template is missing from the page");
+  }
+  let label: string | null = null;
+  let page: EarlyPage | null = null;
+  let appStarted = false;
+
+  const hold = (event: Event) => event.stopImmediatePropagation();
+  const keep = (event: MouseEvent) => {
+    hold(event);
+    const target = event.target instanceof Element ? event.target : null;
+    if (page) {
+      // The back arrow is a link to the grid, which must not load the page anew: it goes back
+      // in the history, as the app's does, and the entry's end closes the layer.
+      if (target?.closest('a[href]')) {
+        event.preventDefault();
+        history.back();
+      }
+      return;
+    }
+    label = target?.closest(LABELLED_BUTTON)?.getAttribute('aria-label') ?? null;
+    const path = label !== null && Object.hasOwn(tilePaths, label) ? tilePaths[label] : undefined;
+    if (path !== undefined && !appStarted) {
+      history.pushState(null, '', path);
+      page = showPage(root, template);
+      label = null;
+    }
+  };
+  // Back (and Forward again) before the app has started.
+  const followHistory = () => {
+    if (showsGrid(location)) {
+      page?.close();
+      page = null;
+    } else {
+      page ??= showPage(root, template);
+    }
+  };
+
+  for (const type of HELD_EVENTS) addEventListener(type, hold, true);
+  addEventListener('click', keep, true);
+  addEventListener('popstate', followHistory);
+  document.addEventListener(
+    APP_START_EVENT,
+    () => {
+      appStarted = true;
+      removeEventListener('popstate', followHistory);
+    },
+    { once: true },
+  );
+  document.addEventListener(
+    readyEvent,
+    () => {
+      for (const type of HELD_EVENTS) removeEventListener(type, hold, true);
+      removeEventListener('click', keep, true);
+      const button = [...root.querySelectorAll(LABELLED_BUTTON)].find(
+        (element) => element.getAttribute('aria-label') === label,
+      );
+      // After the app's own start-up work, not inside it.
+      if (button instanceof HTMLElement) setTimeout(() => button.click());
+    },
+    { once: true },
+  );
+}
+
+/** Puts the page screen's first frame up over the grid, which is out of reach below it. */
+function showPage(root: HTMLElement, template: HTMLTemplateElement): EarlyPage {
+  const layer = document.createElement('div');
+  layer.id = EARLY_PAGE_IDS.layer;
+  layer.style.cssText = LAYER_STYLE;
+  layer.append(template.content.cloneNode(true));
+  document.body.append(layer);
+  cover(root, true);
+  const indicator = layer.querySelector(PROGRESS_INDICATOR);
+  if (!indicator) throw new Error('The early page screen: its template has no progress indicator');
+  spinIndicator(indicator);
+  const close = () => {
+    appeared.disconnect();
+    layer.remove();
+    cover(root, false);
+  };
+  // The app's own page screen has come when its progress indicator is in #root: the observer
+  // runs before that frame is drawn.
+  const appeared = new MutationObserver(() => {
+    if (root.querySelector(PROGRESS_INDICATOR)) close();
+  });
+  appeared.observe(root, { childList: true, subtree: true });
+  return { close };
+}
+
+/** The grid below the layer is out of reach of taps, the keyboard and assistive technology. */
+function cover(root: HTMLElement, covered: boolean) {
+  root.inert = covered;
+  if (covered) root.setAttribute('aria-hidden', 'true');
+  else root.removeAttribute('aria-hidden');
+}

@@ -1,0 +1,192 @@
+/**
+ * @jest-environment jsdom
+ */
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { PaperProvider } from 'react-native-paper';
+
+import { ProgressIndicator } from '../components/ProgressIndicator';
+import { paperTheme } from '../theme';
+import { startFirstScreen } from './answerEarlyTaps';
+import { APP_START_EVENT, EARLY_PAGE_IDS, startApp, type EarlyPageOptions } from './earlyPage';
+
+const READY = 'test-ready';
+const AUDI_PATH = '/Markalar/audi-fiyat-listesi';
+const OPTIONS: EarlyPageOptions = {
+  readyEvent: READY,
+  tilePaths: { Audi: AUDI_PATH },
+  appScripts: ['/app.js'],
+};
+
+/** The app's indicator, Paper's own, as the page screen's template holds it. */
+function indicatorMarkup(): string {
+  const container = document.createElement('div');
+  const app = createRoot(container);
+  flushSync(() =>
+    app.render(
+      <PaperProvider theme={paperTheme}>
+        <ProgressIndicator />
+      </PaperProvider>,
+    ),
+  );
+  const markup = container.innerHTML;
+  app.unmount();
+  return markup;
+}
+
+function setUpPage(path: string) {
+  history.replaceState(null, '', path);
+  document.head.innerHTML = `<template id="${EARLY_PAGE_IDS.pageTemplate}"><div role="heading">Velmarin</div><a href="/" aria-label="Velmarin, back">←</a>${indicator}</template>`;
+  document.body.innerHTML = `<div id="root"></div><template id="${EARLY_PAGE_IDS.gridTemplate}"><div role="button" aria-label="Show navigation menu"></div><div role="button" aria-label="Audi"></div><div id="beside"></div></template><script type="application/json" id="${EARLY_PAGE_IDS.options}">${JSON.stringify(OPTIONS)}</script>`;
+  startFirstScreen();
+}
+
+const root = () => document.getElementById('root')!;
+const layer = () => document.getElementById(EARLY_PAGE_IDS.layer);
+const byLabel = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`)!;
+
+/** A tap as a browser sends it: pointer and mouse events, then the click. */
+function tap(element: Element) {
+  for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup']) {
+    element.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true }));
+  }
+  element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+}
+
+function nextPopState() {
+  return new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
+}
+
+// What the app sees of the taps: the clicks that reach #root's buttons.
+let reached: string[];
+let animated: Element[] = [];
+let indicator: string;
+
+// jsdom plays no animations: note what is set moving.
+Element.prototype.animate = function (this: Element) {
+  animated.push(this);
+  return { startTime: null, cancel() {} } as unknown as Animation;
+};
+
+beforeAll(() => {
+  indicator = indicatorMarkup();
+});
+
+beforeEach(() => {
+  reached = [];
+  animated = [];
+  addEventListener('click', noteClick);
+});
+
+afterEach(() => {
+  // Whatever a test left, the page's listeners go with the app's start and readiness.
+  document.dispatchEvent(new Event(APP_START_EVENT));
+  document.dispatchEvent(new Event(READY));
+  removeEventListener('click', noteClick);
+  jest.useRealTimers();
+});
+
+function noteClick(event: Event) {
+  const label = (event.target as Element).getAttribute('aria-label');
+  if (label) reached.push(label);
+}
+
+async function appReady() {
+  jest.useFakeTimers();
+  document.dispatchEvent(new Event(READY));
+  jest.runAllTimers();
+}
+
+describe('the first screen', () => {
+  it.each([
+    ['/', true],
+    ['/?utm_source=x', true],
+    ['/?fbclid=abc', true],
+    [AUDI_PATH, false],
+    ['/~', false],
+  ])('at %s puts the grid up: %s', (path, shown) => {
+    setUpPage(path);
+    expect(root().hasChildNodes()).toBe(shown);
+    expect(document.getElementById(EARLY_PAGE_IDS.gridTemplate)).toBeNull();
+  });
+
+  it('starts the app once the page has loaded', () => {
+    setUpPage(AUDI_PATH);
+    expect(document.querySelector('script[src="/app.js"]')).toBeNull();
+    dispatchEvent(new Event('load'));
+    expect(document.querySelector('script[src="/app.js"]')).not.toBeNull();
+  });
+});
+
+describe('a tap before the app is ready', () => {
+  it.each([
+    ['on the menu button', 'Show navigation menu', ['Show navigation menu']],
+    ['beside the buttons', null, []],
+  ])('%s shows no page; once the app is ready it reaches %j', async (_, label, after) => {
+    setUpPage('/');
+    tap(label ? byLabel(label) : document.getElementById('beside')!);
+    expect(layer()).toBeNull();
+    expect(reached).toEqual([]);
+    await appReady();
+    expect(reached).toEqual(after);
+  });
+
+  it('on a tile shows its page screen at once, over the grid, at its own history entry', () => {
+    setUpPage('/');
+    const entries = history.length;
+    tap(byLabel('Audi'));
+    expect(reached).toEqual([]);
+    expect(layer()?.querySelector('[role="heading"]')?.textContent).toBe('Velmarin');
+    expect(layer()?.querySelector('a[aria-label="Velmarin, back"]')).not.toBeNull();
+    // Both halves of the indicator turn, and the arc of each.
+    expect(animated).toHaveLength(4);
+    expect(animated.every((element) => layer()!.contains(element))).toBe(true);
+    expect(layer()?.querySelector('[role="progressbar"]')?.getAttribute('aria-busy')).toBe('true');
+    expect(root().inert).toBe(true);
+    expect(root().getAttribute('aria-hidden')).toBe('true');
+    expect(location.pathname).toBe(AUDI_PATH);
+    expect(history.length).toBe(entries + 1);
+    expect(startApp()).toBe(true);
+  });
+
+  it.each([
+    ['its back arrow', () => tap(document.querySelector(`#${EARLY_PAGE_IDS.layer} a[href]`)!)],
+    ["the browser's Back", () => history.back()],
+  ])('on a tile, then %s, shows the grid again and opens nothing', async (_, goBack) => {
+    setUpPage('/');
+    tap(byLabel('Audi'));
+    const popped = nextPopState();
+    goBack();
+    await popped;
+    expect(layer()).toBeNull();
+    expect(location.pathname).toBe('/');
+    expect(root().inert).toBe(false);
+    expect(root().hasAttribute('aria-hidden')).toBe(false);
+    expect(startApp()).toBe(false);
+    await appReady();
+    expect(reached).toEqual([]);
+  });
+
+  it("on a tile hands its page screen over to the app's: the layer goes as the app's indicator comes", async () => {
+    setUpPage('/');
+    tap(byLabel('Audi'));
+    expect(startApp()).toBe(true);
+    // The app renders the page at its address in place of the grid.
+    root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
+    await Promise.resolve();
+    expect(layer()).toBeNull();
+    expect(root().inert).toBe(false);
+    await appReady();
+    expect(reached).toEqual([]);
+  });
+
+  it('on a tile once the app has started is handed to the tile when it is ready', async () => {
+    setUpPage('/');
+    startApp();
+    tap(byLabel('Audi'));
+    expect(layer()).toBeNull();
+    expect(location.pathname).toBe('/');
+    await appReady();
+    expect(reached).toEqual(['Audi']);
+  });
+});

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SplashScreen from 'expo-splash-screen';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { MyApp } from './main';
+
+// The phone's own provider, which draws nothing until the native side reports the insets.
+jest.unmock('react-native-safe-area-context');
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hide: jest.fn(),
+}));
+
+const hide = jest.mocked(SplashScreen.hide);
+
+/** What the native provider reports once the window is measured. */
+function reportInsets() {
+  const provider = screen.UNSAFE_root.find(
+    (node) => node.type === ('RNCSafeAreaProvider' as never),
+  );
+  act(() => {
+    fireEvent(provider, 'insetsChange', {
+      nativeEvent: {
+        insets: { top: 47, bottom: 34, left: 0, right: 0 },
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+      },
+    });
+  });
+}
+
+/** The grid's scrolling view: the nearest ancestor of a tile that the grid lays out in. */
+function gridOf(tile: ReactTestInstance): ReactTestInstance {
+  let at = tile.parent;
+  while (at && !at.props.contentContainerStyle) at = at.parent;
+  return at!;
+}
+
+function layOut(view: ReactTestInstance) {
+  act(() => {
+    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 733 } } });
+  });
+}
+
+describe('the splash screen', () => {
+  it('is held from the app’s load until the grid is drawn, then hidden once', async () => {
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    render(<MyApp />);
+    // The first native view is up, but the provider waits for the insets and draws nothing.
+    expect(screen.queryByRole('button', { name: 'Audi' })).toBeNull();
+    reportInsets();
+    const grid = gridOf(await screen.findByRole('button', { name: 'Audi' }));
+    // The container has settled its navigation state by now; the grid is not laid out yet.
+    await act(async () => {});
+    expect(hide).not.toHaveBeenCalled();
+
+    layOut(grid);
+    expect(hide).toHaveBeenCalledTimes(1);
+    // Turned sideways, the grid is laid out again: the splash is long gone.
+    layOut(grid);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
