@@ -15,6 +15,7 @@ import {
   PHONE,
   saveScreenshot,
   setUpBrowser,
+  siteOrigin,
   withPage,
 } from './browser';
 
@@ -188,7 +189,7 @@ function recordIndicators(page: Page): Promise<void> {
     };
     window.__frames = [];
     const record = (t: number) => {
-      const webView = document.querySelector('iframe') !== null;
+      const webView = document.querySelector('#root iframe') !== null;
       window.__frames!.push({
         t,
         early: angle(document.querySelector(`#${layer} [role="progressbar"]`)),
@@ -236,7 +237,8 @@ describe('a tap before the app is ready', () => {
         expect(await arrowPixels(page)).toBeGreaterThan(20);
         await indicatorTurns(page, page.getByRole('progressbar'));
         expect(await tileAt(page, centre)).toBe(false);
-        expect(await page.locator('iframe').count()).toBe(0);
+        // The site's page may load already, out of sight until the app's web view takes it.
+        expect(await page.locator('iframe').isVisible()).toBe(false);
         expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
         await saveScreenshot(page, 'early-tap-page');
 
@@ -246,7 +248,7 @@ describe('a tap before the app is ready', () => {
           const check = () => {
             const hit = document.elementFromPoint(x, y);
             if (hit?.closest('[role="button"][aria-label]')) window.__gridSeen = true;
-            if (!document.querySelector('iframe')) requestAnimationFrame(check);
+            if (!document.querySelector('#root iframe')) requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
         }, centre);
@@ -277,6 +279,38 @@ describe('a tap before the app is ready', () => {
         expect(await tileAt(page, centre)).toBe(true);
       }),
   );
+
+  it("on a tile loads the site's page at once, in the frame that the app's web view takes over", () =>
+    withPage({ viewport: PHONE }, async (page) => {
+      const address = `${siteOrigin()}/Markalar/audi-fiyat-listesi`;
+      const requests: string[] = [];
+      page.context().on('request', (request) => {
+        if (request.url() === address) requests.push(request.url());
+      });
+      const letBundleIn = await openWithBundleHeld(page);
+      await page.getByRole('button', { name: 'Audi' }).click();
+      await page.getByRole('progressbar').waitFor();
+      // Chromium moves an iframe with its page kept (Element.moveBefore): the page loads now.
+      expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+      expect(await page.locator('iframe').isVisible()).toBe(false);
+      const frame = page.frames().find((each) => each !== page.mainFrame())!;
+      await frame.evaluate(() => (window.__sameDocument = true));
+
+      await letBundleIn();
+      await page.locator('#root iframe').waitFor();
+      expect(await page.locator('iframe').count()).toBe(1);
+      expect(await page.locator('iframe').getAttribute('src')).toBe(address);
+      expect(await page.locator('iframe').isVisible()).toBe(true);
+      // The same document in the same frame, loaded once.
+      expect(await frame.evaluate(() => window.__sameDocument)).toBe(true);
+      expect(requests).toEqual([address]);
+      await saveScreenshot(page, 'early-tap-web-view');
+
+      await backLink(page).click();
+      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.waitForURL((url) => url.pathname === '/');
+      expect(await page.getByRole('button', { name: 'Audi' }).isVisible()).toBe(true);
+    }));
 
   // Audi's page, opened early, is closed with its back arrow or the browser's Back; then the last
   // tap counts.

@@ -1,4 +1,4 @@
-import { DEFAULT_SITE_ORIGIN } from './siteOrigin';
+import { DEFAULT_SITE_ORIGIN } from './defaultSiteOrigin';
 
 // Expo inlines EXPO_PUBLIC_* variables when it bundles, so a build (or a test) can point the app
 // at another copy of the site; nothing is read at run time. The app config has already refused a

@@ -1,9 +1,8 @@
 // @ts-check
 // Plain CommonJS: the app config (evaluated by Expo's CLI in Node, which does not compile imported
-// TypeScript) checks the build's origin with it, and the app takes the default from it.
+// TypeScript) checks the build's origin with it; the default itself is in defaultSiteOrigin.js.
 
-/** The price site. Builds may point the app at another copy of it through EXPO_PUBLIC_SITE_ORIGIN. */
-const DEFAULT_SITE_ORIGIN = 'https://www.korvanti.com';
+const { DEFAULT_SITE_ORIGIN } = require('./defaultSiteOrigin');
 
 /**
  * The site origin a build uses, from the build-time variable when it is set. Every page address is

@@ -1,23 +1,30 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { APP_TITLE } from '../app';
+import {
+  adoptEarlyFrame,
+  earlyFrameFor,
+  PAGE_FRAME,
+  PAGE_FRAME_STYLE,
+} from '../earlyPage/earlyPage';
 
 type Props = { address: string };
 
 /**
- * The site page in an iframe filling the body. No `sandbox`, so the page's scripts run as in a
- * phone's web view; autoplay is withheld, so media waits for the user, and embedded players may go
- * fullscreen.
+ * The site page in an iframe filling the body (PAGE_FRAME). When the page's early page screen
+ * has already made the iframe for this address, at a tap before the app was ready, the web view
+ * takes that frame over, moved in with the page it has been loading, instead of making another.
  */
 export function PageWebView({ address }: Props) {
+  const [early] = useState(() => earlyFrameFor(address));
+  const body = useRef<View>(null);
+  useLayoutEffect(() => {
+    // On web a View is its DOM element.
+    if (early) adoptEarlyFrame(early, body.current as unknown as HTMLElement);
+  }, [early]);
   return (
-    <View style={styles.fill}>
-      <iframe
-        src={address}
-        title={APP_TITLE}
-        allow="autoplay 'none'; fullscreen"
-        style={frameStyle}
-      />
+    <View ref={body} style={styles.fill}>
+      {early ? null : <iframe src={address} {...PAGE_FRAME} style={PAGE_FRAME_STYLE} />}
     </View>
   );
 }
@@ -25,5 +32,3 @@ export function PageWebView({ address }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
-
-const frameStyle = { flex: 1, width: '100%', border: 'none' } as const;

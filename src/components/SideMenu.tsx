@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
@@ -25,8 +26,10 @@ type Props = {
  * The side menu's panel. It scrolls when the panel is shorter than its items. The panel reaches
  * under the status bar: a status bar taller than the two empty lines moves the list down by the
  * difference, so that it never covers the logo; the entries keep clear of a cutout at the side.
+ * Memoised: the drawer renders its content again whenever the home screen gains or loses focus
+ * (a page pushed over it), and nothing of the panel changes then.
  */
-export function SideMenu({ onOpen }: Props) {
+export const SideMenu = memo(function SideMenu({ onOpen }: Props) {
   const inset = useInsetLength();
   return (
     <ScrollView contentContainerStyle={{ paddingTop: inset('top', -2 * EMPTY_LINE_HEIGHT) }}>
@@ -51,7 +54,7 @@ export function SideMenu({ onOpen }: Props) {
       ))}
     </ScrollView>
   );
-}
+});
 
 type EntryRowProps = { entry: MenuEntry; inset: InsetLength; onPress: () => void };
 

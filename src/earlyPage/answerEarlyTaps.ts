@@ -1,6 +1,13 @@
 import { spinIndicator } from '../components/indicatorMotion';
 import { addressOfPath } from '../links';
-import { APP_START_EVENT, EARLY_PAGE_IDS, type EarlyPageOptions } from './earlyPage';
+import {
+  APP_START_EVENT,
+  canMoveFrames,
+  EARLY_PAGE_IDS,
+  PAGE_FRAME,
+  PAGE_FRAME_STYLE,
+  type EarlyPageOptions,
+} from './earlyPage';
 
 // Every pointer event but the click, held from the app until it is ready.
 const HELD_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
@@ -8,6 +15,9 @@ const LABELLED_BUTTON = '[role="button"][aria-label]';
 const PROGRESS_INDICATOR = '[role="progressbar"]';
 // Where #root is, above it.
 const LAYER_STYLE = 'position:fixed;inset:0;display:flex;z-index:1';
+// The early iframe's holder: the size of the page, hidden (out of reach of taps, the keyboard
+// and assistive technology too).
+const FRAME_HOLDER_STYLE = 'position:fixed;inset:0;display:flex;visibility:hidden';
 
 /** Whether the app shows the grid at this address: its own rule, that of its links. */
 export function showsGrid({ pathname, search }: Pick<Location, 'pathname' | 'search'>): boolean {
@@ -52,7 +62,9 @@ type EarlyPage = { close(): void };
  *   back arrow, the moving progress indicator), in a layer over the grid, with a history entry at
  *   the page's address: Back, or the layer's back arrow, closes it. The app, started under it,
  *   opens at that address (startApp in earlyPage.ts), and the layer goes in the frame in which
- *   the app's own page screen comes.
+ *   the app's own page screen comes. Where the browser can move an iframe with its document kept,
+ *   the page's iframe is made at the tap too, out of sight, and the site's page loads while the
+ *   app starts; the app's web view takes that frame over instead of making its own.
  * - Any other last tap is kept and, when it was on a labelled button (the menu button, or a tile
  *   tapped once the app has started), handed to that button once the app is ready; a last tap
  *   beside the buttons opens nothing, as it would have.
@@ -86,7 +98,7 @@ export function answerEarlyTaps(
     const path = label !== null && Object.hasOwn(tilePaths, label) ? tilePaths[label] : undefined;
     if (path !== undefined && !appStarted) {
       history.pushState(null, '', path);
-      page = showPage(root, template);
+      page = showPage(root, template, addressOfPath(path));
       label = null;
     }
   };
@@ -96,7 +108,7 @@ export function answerEarlyTaps(
       page?.close();
       page = null;
     } else {
-      page ??= showPage(root, template);
+      page ??= showPage(root, template, addressOfPath(location.pathname + location.search));
     }
   };
 
@@ -126,8 +138,15 @@ export function answerEarlyTaps(
   );
 }
 
-/** Puts the page screen's first frame up over the grid, which is out of reach below it. */
-function showPage(root: HTMLElement, template: HTMLTemplateElement): EarlyPage {
+/**
+ * Puts the page screen's first frame up over the grid, which is out of reach below it, and starts
+ * loading `address` in the page's iframe out of sight, where the app can take the frame over.
+ */
+function showPage(
+  root: HTMLElement,
+  template: HTMLTemplateElement,
+  address: string | undefined,
+): EarlyPage {
   const layer = document.createElement('div');
   layer.id = EARLY_PAGE_IDS.layer;
   layer.style.cssText = LAYER_STYLE;
@@ -137,18 +156,39 @@ function showPage(root: HTMLElement, template: HTMLTemplateElement): EarlyPage {
   const indicator = layer.querySelector(PROGRESS_INDICATOR);
   if (!indicator) throw new Error('The early page screen: its template has no progress indicator');
   spinIndicator(indicator);
-  const close = () => {
+  const frameHolder = address !== undefined && canMoveFrames() ? loadFrame(address) : null;
+  const hide = () => {
     appeared.disconnect();
     layer.remove();
     cover(root, false);
   };
   // The app's own page screen has come when its progress indicator is in #root: the observer
-  // runs before that frame is drawn.
+  // runs before that frame is drawn. Its web view takes the iframe over a turn later.
   const appeared = new MutationObserver(() => {
-    if (root.querySelector(PROGRESS_INDICATOR)) close();
+    if (root.querySelector(PROGRESS_INDICATOR)) hide();
   });
   appeared.observe(root, { childList: true, subtree: true });
-  return { close };
+  return {
+    close() {
+      hide();
+      frameHolder?.remove();
+    },
+  };
+}
+
+/** The page's iframe, loading `address` in a hidden holder. */
+function loadFrame(address: string): HTMLElement {
+  const holder = document.createElement('div');
+  holder.id = EARLY_PAGE_IDS.frameHolder;
+  holder.style.cssText = FRAME_HOLDER_STYLE;
+  const frame = document.createElement('iframe');
+  for (const [name, value] of Object.entries({ ...PAGE_FRAME, src: address })) {
+    frame.setAttribute(name, value);
+  }
+  Object.assign(frame.style, PAGE_FRAME_STYLE);
+  holder.append(frame);
+  document.body.append(holder);
+  return holder;
 }
 
 /** The grid below the layer is out of reach of taps, the keyboard and assistive technology. */

@@ -5,10 +5,18 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { PaperProvider } from 'react-native-paper';
 
+import { PageWebView } from '../components/PageWebView';
 import { ProgressIndicator } from '../components/ProgressIndicator';
+import { SITE_ORIGIN } from '../site';
 import { paperTheme } from '../theme';
 import { startFirstScreen } from './answerEarlyTaps';
-import { APP_START_EVENT, EARLY_PAGE_IDS, startApp, type EarlyPageOptions } from './earlyPage';
+import {
+  APP_START_EVENT,
+  EARLY_PAGE_IDS,
+  earlyFrameFor,
+  startApp,
+  type EarlyPageOptions,
+} from './earlyPage';
 
 const READY = 'test-ready';
 const AUDI_PATH = '/Markalar/audi-fiyat-listesi';
@@ -188,5 +196,102 @@ describe('a tap before the app is ready', () => {
     expect(location.pathname).toBe('/');
     await appReady();
     expect(reached).toEqual(['Audi']);
+  });
+});
+
+describe('a tap on a tile before the app is ready, where the browser moves an iframe with its page', () => {
+  const AUDI_ADDRESS = `${SITE_ORIGIN}${AUDI_PATH}`;
+  const holder = () => document.getElementById(EARLY_PAGE_IDS.frameHolder);
+  const frames = () => [...document.querySelectorAll('iframe')];
+  let moved: Node[];
+
+  // jsdom has no moveBefore: a stand-in that notes what it moved and moves it as insertBefore does.
+  beforeEach(() => {
+    moved = [];
+    Element.prototype.moveBefore = function (this: Element, node: Node, child: Node | null) {
+      moved.push(node);
+      this.insertBefore(node, child);
+    };
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).moveBefore;
+    holder()?.remove();
+  });
+
+  it("loads the tile's page at once, out of sight, in the frame the web view would make", () => {
+    setUpPage('/');
+    tap(byLabel('Audi'));
+    expect(frames()).toHaveLength(1);
+    const [frame] = frames();
+    expect(frame.getAttribute('src')).toBe(AUDI_ADDRESS);
+    expect(frame.getAttribute('title')).toBe('Velmarin');
+    expect(frame.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
+    expect(frame.hasAttribute('sandbox')).toBe(false);
+    expect(holder()?.contains(frame)).toBe(true);
+    expect(holder()?.style.visibility).toBe('hidden');
+    expect(earlyFrameFor(AUDI_ADDRESS)).toBe(frame);
+    expect(earlyFrameFor(`${SITE_ORIGIN}/Iletisim`)).toBeNull();
+  });
+
+  it("is taken over by the app's web view, moved in with its page: no second frame", async () => {
+    setUpPage('/');
+    tap(byLabel('Audi'));
+    const [frame] = frames();
+    startApp();
+    // The app's page screen comes: the layer goes, the frame waits for the web view.
+    root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
+    await Promise.resolve();
+    expect(layer()).toBeNull();
+    expect(holder()?.contains(frame)).toBe(true);
+
+    const body = document.createElement('div');
+    root().replaceChildren(body);
+    const app = createRoot(body);
+    flushSync(() => app.render(<PageWebView address={AUDI_ADDRESS} />));
+    expect(frames()).toEqual([frame]);
+    expect(body.contains(frame)).toBe(true);
+    expect(moved).toEqual([frame]);
+    expect(holder()).toBeNull();
+    app.unmount();
+    expect(frames()).toEqual([]);
+  });
+
+  it('makes its own frame for another address, and leaves the early one alone', () => {
+    setUpPage('/');
+    tap(byLabel('Audi'));
+    const [early] = frames();
+    const body = document.createElement('div');
+    document.body.append(body);
+    const app = createRoot(body);
+    flushSync(() => app.render(<PageWebView address={`${SITE_ORIGIN}/Iletisim`} />));
+    expect(body.querySelector('iframe')?.getAttribute('src')).toBe(`${SITE_ORIGIN}/Iletisim`);
+    expect(holder()?.contains(early)).toBe(true);
+    expect(moved).toEqual([]);
+    app.unmount();
+    body.remove();
+  });
+
+  it.each([
+    ['its back arrow', () => tap(document.querySelector(`#${EARLY_PAGE_IDS.layer} a[href]`)!)],
+    ["the browser's Back", () => history.back()],
+  ])(
+    'drops the frame when %s closes the page screen before the app has started',
+    async (_, goBack) => {
+      setUpPage('/');
+      tap(byLabel('Audi'));
+      const popped = nextPopState();
+      goBack();
+      await popped;
+      expect(frames()).toEqual([]);
+      expect(holder()).toBeNull();
+    },
+  );
+
+  it('makes no frame where the browser cannot move one with its page', () => {
+    delete (Element.prototype as Partial<Element>).moveBefore;
+    setUpPage('/');
+    tap(byLabel('Audi'));
+    expect(layer()).not.toBeNull();
+    expect(frames()).toEqual([]);
   });
 });

@@ -1,3 +1,5 @@
+import { APP_TITLE } from '../app';
+
 /**
  * What the web page's own start-up script (answerEarlyTaps.ts, inlined into index.html by the
  * export) and the app share: the ids of the prerendered parts of the page, the options the export
@@ -12,7 +14,30 @@ export const EARLY_PAGE_IDS = {
   options: 'early-page-options',
   /** The layer that shows the early page screen over the grid. */
   layer: 'early-page',
+  /**
+   * Out of sight behind the early page screen, the holder of the page's iframe, made at the tap
+   * so that the site's page loads while the app starts; the app's web view takes the frame over.
+   */
+  frameHolder: 'early-page-frame',
 } as const;
+
+/**
+ * The site page's iframe as the web view makes it: no `sandbox`, so the page's scripts run as in a
+ * phone's web view; autoplay is withheld, so media waits for the user, and embedded players may go
+ * fullscreen. The early page screen makes the same frame at a tap before the app is ready.
+ */
+export const PAGE_FRAME = { title: APP_TITLE, allow: "autoplay 'none'; fullscreen" } as const;
+
+/** The frame fills the web view's body. */
+export const PAGE_FRAME_STYLE = { flex: '1', width: '100%', border: 'none' } as const;
+
+/**
+ * Whether the browser moves an iframe to another parent with its document kept
+ * (`Element.moveBefore`): inserting it elsewhere any other way loads its page again.
+ */
+export function canMoveFrames(): boolean {
+  return typeof Element.prototype.moveBefore === 'function';
+}
 
 export type EarlyPageOptions = {
   /** Dispatched on the document once the app is ready. */
@@ -36,4 +61,21 @@ export const APP_START_EVENT = 'app-start';
 export function startApp(): boolean {
   document.dispatchEvent(new Event(APP_START_EVENT));
   return document.getElementById(EARLY_PAGE_IDS.layer) !== null;
+}
+
+/**
+ * The iframe that the early page screen made for `address`, for the app's web view to take over
+ * (moved with its document kept): it has been loading the page since the tap. Nothing when there
+ * is none for that address.
+ */
+export function earlyFrameFor(address: string): HTMLIFrameElement | null {
+  const frame = document.getElementById(EARLY_PAGE_IDS.frameHolder)?.firstElementChild;
+  return frame instanceof HTMLIFrameElement && frame.getAttribute('src') === address ? frame : null;
+}
+
+/** Moves the early iframe into `container` with its document kept, and drops its holder. */
+export function adoptEarlyFrame(frame: HTMLIFrameElement, container: Element): void {
+  const holder = frame.parentElement;
+  container.moveBefore(frame, null);
+  holder?.remove();
 }
