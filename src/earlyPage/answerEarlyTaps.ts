@@ -112,6 +112,14 @@ export function answerEarlyTaps(
     }
   };
 
+  // Once the app has started, the history is its own: an early iframe that its web view has not
+  // taken over when the grid shows again (Back in between) goes, with the page it was loading.
+  const dropUntakenFrame = () => {
+    if (!showsGrid(location)) return;
+    document.getElementById(EARLY_PAGE_IDS.frameHolder)?.remove();
+    removeEventListener('popstate', dropUntakenFrame);
+  };
+
   for (const type of HELD_EVENTS) addEventListener(type, hold, true);
   addEventListener('click', keep, true);
   addEventListener('popstate', followHistory);
@@ -120,6 +128,7 @@ export function answerEarlyTaps(
     () => {
       appStarted = true;
       removeEventListener('popstate', followHistory);
+      if (page) addEventListener('popstate', dropUntakenFrame);
     },
     { once: true },
   );

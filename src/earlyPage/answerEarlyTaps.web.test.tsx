@@ -287,6 +287,18 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     },
   );
 
+  it('drops the frame when Back shows the grid after the app has started, before its web view took it', async () => {
+    setUpPage('/');
+    tap(byLabel('Audi'));
+    startApp();
+    expect(holder()).not.toBeNull();
+    const popped = nextPopState();
+    history.back();
+    await popped;
+    expect(frames()).toEqual([]);
+    expect(holder()).toBeNull();
+  });
+
   it('makes no frame where the browser cannot move one with its page', () => {
     delete (Element.prototype as Partial<Element>).moveBefore;
     setUpPage('/');
