@@ -3,6 +3,7 @@ import { By, type WebDriver } from 'selenium-webdriver';
 import { servePages, type Served } from '../scripts/static-server.js';
 
 import { siteOrigin } from './browser';
+import { expectTileLayout, type TileGeometry } from './gridGeometry';
 import {
   backArrow,
   frameShows,
@@ -31,12 +32,7 @@ declare global {
 /** Each tile's tap area and box, in page coordinates, top to bottom. */
 function tiles(driver: WebDriver) {
   return driver.executeScript<
-    {
-      name: string;
-      tap: { x: number; y: number; width: number; height: number };
-      box: { width: number; height: number; border: string; radius: string; shadow: string };
-      logo: { x: number; y: number; width: number; height: number };
-    }[]
+    (TileGeometry & { logo: { x: number; y: number; width: number; height: number } })[]
   >(() =>
     // A tile's button lies over its logo, which is the button's previous sibling.
     [...document.querySelectorAll('[role="button"][aria-label]')]
@@ -98,24 +94,8 @@ describe('the grid in WebKit', () => {
       expect(await driver.getTitle()).toBe('Velmarin');
       const all = await tiles(driver);
       expect(all.map(({ name }) => name)).toEqual(EXPECTED_BRANDS.map(([name]) => name));
-      const top = all[0].tap.y;
-      all.forEach((tile, index) => {
-        const row = Math.floor(index / 3);
-        const column = index === 39 ? 1 : index % 3;
-        // Cell 130 wide; the tap area sits inside margin 15, border 1 and padding 3.
-        expect(tile.tap).toEqual({
-          x: column * 130 + 19,
-          y: top + row * 130,
-          width: 92,
-          height: 92,
-        });
-        expect(tile.box).toEqual({
-          width: 100,
-          height: 100,
-          border: '1px solid rgb(158, 158, 158)',
-          radius: '10px',
-          shadow: 'rgba(158, 158, 158, 0.5) 0px 3px 7px 5px',
-        });
+      expectTileLayout(all);
+      all.forEach((tile) => {
         expect(tile.logo).toEqual(tile.tap);
       });
       // White title on blue, the blue reaching the screen's top left corner.

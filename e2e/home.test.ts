@@ -11,24 +11,21 @@ import {
   tapTargets,
   withApp,
 } from './browser';
+import { expectTileLayout, type TileGeometry } from './gridGeometry';
 import { EXPECTED_BRANDS } from '../src/testing/expectedBrands';
 
 const BLUE = 'rgb(33, 150, 243)';
-const GREY = 'rgb(158, 158, 158)';
 // Material's icons are drawn in a 24 square.
 const ICON = 24;
 
 setUpBrowser();
 
-type TileGeometry = {
-  name: string;
-  tap: { x: number; y: number; width: number; height: number };
-  box: { width: number; height: number; border: string; radius: string; shadow: string };
+type TileMeasures = TileGeometry & {
   logo: { x: number; y: number; width: number; height: number; clipRadius: string };
 };
 
 /** Measures every tile from the rendered page, in page coordinates (scroll included). */
-function measureTiles(page: Page): Promise<TileGeometry[]> {
+function measureTiles(page: Page): Promise<TileMeasures[]> {
   return page.evaluate(() => {
     // A tile's button lies over its logo, which is the button's previous sibling.
     const tiles = [...document.querySelectorAll('button[aria-label]')].filter((button) =>
@@ -69,25 +66,8 @@ describe('home screen', () => {
       expect(await colourBehind(page, 5, 5)).toBe(BLUE);
 
       const tiles = await measureTiles(page);
-      expect(tiles).toHaveLength(40);
-      const top = tiles[0].tap.y;
-      tiles.forEach((tile, index) => {
-        const row = Math.floor(index / 3);
-        const column = index === 39 ? 1 : index % 3;
-        // Cell 130 wide; the tap area sits inside margin 15, border 1 and padding 3.
-        expect(tile.tap).toEqual({
-          x: column * 130 + 19,
-          y: top + row * 130,
-          width: 92,
-          height: 92,
-        });
-        expect(tile.box).toEqual({
-          width: 100,
-          height: 100,
-          border: `1px solid ${GREY}`,
-          radius: '10px',
-          shadow: 'rgba(158, 158, 158, 0.5) 0px 3px 7px 5px',
-        });
+      expectTileLayout(tiles);
+      tiles.forEach((tile) => {
         // Laid out at 200 high with radius 10, then scaled onto the 92 square: 10 × 0.46.
         expect(tile.logo).toEqual({ ...tile.tap, clipRadius: '10px' });
       });
