@@ -102,22 +102,15 @@ export function answerEarlyTaps(
       label = null;
     }
   };
-  // Back (and Forward again) before the app has started.
+  // Back, and Forward again, before the app has started. Once it has, the history is the app's,
+  // and Back to the grid only drops an early iframe that its web view has not taken over.
   const followHistory = () => {
     if (showsGrid(location)) {
       page?.close();
       page = null;
-    } else {
+    } else if (!appStarted) {
       page ??= showPage(root, template, addressOfPath(location.pathname + location.search));
     }
-  };
-
-  // Once the app has started, the history is its own: an early iframe that its web view has not
-  // taken over when the grid shows again (Back in between) goes, with the page it was loading.
-  const dropUntakenFrame = () => {
-    if (!showsGrid(location)) return;
-    document.getElementById(EARLY_PAGE_IDS.frameHolder)?.remove();
-    removeEventListener('popstate', dropUntakenFrame);
   };
 
   for (const type of HELD_EVENTS) addEventListener(type, hold, true);
@@ -127,8 +120,6 @@ export function answerEarlyTaps(
     APP_START_EVENT,
     () => {
       appStarted = true;
-      removeEventListener('popstate', followHistory);
-      if (page) addEventListener('popstate', dropUntakenFrame);
     },
     { once: true },
   );
