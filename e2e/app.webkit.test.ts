@@ -18,6 +18,7 @@ import {
   withWebKit,
 } from './webkit';
 import { EXPECTED_BRANDS } from '../src/testing/expectedBrands';
+import { EXPECTED_MENU_DESTINATIONS } from '../src/testing/expectedMenu';
 
 setUpWebKit();
 
@@ -127,24 +128,21 @@ describe('the grid in WebKit', () => {
 });
 
 describe('the side menu in WebKit', () => {
-  it.each([
-    { name: 'Velmarin', path: '' },
-    { name: 'Son Güncellenen Fiyatlar', path: '/Markalar/SonGuncellenenFiyatlar' },
-    { name: 'Model Tanıtım Videoları', path: '/Markalar/ModelTanitimVideolari' },
-    { name: 'İletişim', path: '/Iletisim' },
-  ])('$name opens the origin + "$path"; coming back, the menu is still open', ({ name, path }) =>
-    withWebKit({}, async (driver) => {
-      await openMenu(driver);
-      if (name === 'Velmarin') await saveScreenshot(driver, 'menu');
-      await (await labelled(driver, name)).click();
-      await frameShows(driver, path || '/');
-      expect(await frameSrc(driver)).toBe(siteOrigin() + path);
+  it.each(EXPECTED_MENU_DESTINATIONS)(
+    '$name opens the origin + "$path"; coming back, the menu is still open',
+    ({ name, path }) =>
+      withWebKit({}, async (driver) => {
+        await openMenu(driver);
+        if (name === 'Velmarin') await saveScreenshot(driver, 'menu');
+        await (await labelled(driver, name)).click();
+        await frameShows(driver, path || '/');
+        expect(await frameSrc(driver)).toBe(siteOrigin() + path);
 
-      await (await backArrow(driver)).click();
-      await pageClosed(driver);
-      await menuRests(driver);
-      expect(await (await labelled(driver, 'Close drawer')).isDisplayed()).toBe(true);
-    }),
+        await (await backArrow(driver)).click();
+        await pageClosed(driver);
+        await menuRests(driver);
+        expect(await (await labelled(driver, 'Close drawer')).isDisplayed()).toBe(true);
+      }),
   );
 });
 

@@ -13,6 +13,7 @@ import {
   withApp,
   withPage,
 } from './browser';
+import { EXPECTED_MENU_DESTINATIONS } from '../src/testing/expectedMenu';
 
 setUpBrowser();
 
@@ -90,24 +91,21 @@ describe('side menu', () => {
       await saveScreenshot(page, 'menu');
     }));
 
-  it.each([
-    { name: 'Velmarin', path: '' },
-    { name: 'Son Güncellenen Fiyatlar', path: '/Markalar/SonGuncellenenFiyatlar' },
-    { name: 'Model Tanıtım Videoları', path: '/Markalar/ModelTanitimVideolari' },
-    { name: 'İletişim', path: '/Iletisim' },
-  ])('$name opens the origin + "$path"; coming back, the menu is still open', ({ name, path }) =>
-    withApp(async (page) => {
-      await openMenu(page);
-      await page.getByRole('button', { name }).click();
-      expect(await page.locator('iframe').getAttribute('src')).toBe(`${siteOrigin()}${path}`);
-      expect(await framePath(page)).toBe(path || '/');
-      await backLink(page).click();
-      await page.locator('iframe').waitFor({ state: 'detached' });
-      await waitUntilMenuRests(page);
-      await expect(page.getByRole('button', { name: 'Close drawer' }).isVisible()).resolves.toBe(
-        true,
-      );
-    }),
+  it.each(EXPECTED_MENU_DESTINATIONS)(
+    '$name opens the origin + "$path"; coming back, the menu is still open',
+    ({ name, path }) =>
+      withApp(async (page) => {
+        await openMenu(page);
+        await page.getByRole('button', { name }).click();
+        expect(await page.locator('iframe').getAttribute('src')).toBe(`${siteOrigin()}${path}`);
+        expect(await framePath(page)).toBe(path || '/');
+        await backLink(page).click();
+        await page.locator('iframe').waitFor({ state: 'detached' });
+        await waitUntilMenuRests(page);
+        await expect(page.getByRole('button', { name: 'Close drawer' }).isVisible()).resolves.toBe(
+          true,
+        );
+      }),
   );
 
   it('opens the site home from anywhere in the logo band, beside the logo too', () =>

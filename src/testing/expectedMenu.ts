@@ -10,3 +10,10 @@ export const EXPECTED_MENU_ENTRIES: readonly (readonly [
   ['Model Tanıtım Videoları', '/Markalar/ModelTanitimVideolari', 'video-collection', 0xe04a],
   ['İletişim', '/Iletisim', 'contact-mail', 0xe0d0],
 ];
+
+// Every destination a person taps in the side menu, with the path it opens on the site's origin:
+// the round logo (named after the app) opens the bare origin, then the entries.
+export const EXPECTED_MENU_DESTINATIONS: readonly { name: string; path: string }[] = [
+  { name: 'Velmarin', path: '' },
+  ...EXPECTED_MENU_ENTRIES.map(([name, path]) => ({ name, path })),
+];
