@@ -24,12 +24,15 @@ let xvfb: ChildProcess | undefined;
 let driverProcess: ChildProcess | undefined;
 let driverUrl: string | undefined;
 
-/** Starts Xvfb on a display number that it picks itself; resolves to that display. */
+/**
+ * Starts Xvfb on a display number that it picks itself; resolves to that display. Without
+ * `-noreset`, Xvfb resets as each test's browser, its last client, quits; a browser that starts
+ * during the reset cannot open the display and dies, and WebKit's driver waits for it for ever.
+ */
 function startXvfb(path: string): Promise<string> {
   return new Promise((resolve, reject) => {
-    const child = spawn(path, ['-displayfd', '3', '-screen', '0', SCREEN, '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'pipe', 'pipe'],
-    });
+    const args = ['-displayfd', '3', '-screen', '0', SCREEN, '-nolisten', 'tcp', '-noreset'];
+    const child = spawn(path, args, { stdio: ['ignore', 'ignore', 'pipe', 'pipe'] });
     xvfb = child;
     let log = '';
     child.stderr!.on('data', (data) => (log += data));
@@ -132,6 +135,32 @@ type Options = { viewport?: Viewport; path?: string; url?: string };
 type DriverTest = (driver: WebDriver) => Promise<void>;
 
 /**
+ * A new MiniBrowser session. WebKit's driver never answers when the browser dies as it starts,
+ * so this fails after STARTUP_TIMEOUT with the cause rather than at the test's own timeout.
+ */
+async function startBrowser(url: string): Promise<WebDriver> {
+  let timer: NodeJS.Timeout | undefined;
+  const gaveUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`MiniBrowser did not start within ${STARTUP_TIMEOUT} ms`)),
+      STARTUP_TIMEOUT,
+    );
+  });
+  const session = new Builder()
+    .usingServer(url)
+    .withCapabilities({
+      browserName: 'MiniBrowser',
+      'webkitgtk:browserOptions': { args: ['--automation', '--full-screen'] },
+    })
+    .build();
+  try {
+    return await Promise.race([session, gaveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * Runs `test` in a MiniBrowser started for it alone, whose page is `viewport`
  * (a phone's by default), on the app opened at `path` (the grid by default) and ready, or on the
  * page at `url`, loaded; the browser is closed afterwards, whether the test passed or failed.
@@ -139,13 +168,7 @@ type DriverTest = (driver: WebDriver) => Promise<void>;
 export async function withWebKit(options: Options, test: DriverTest): Promise<void> {
   if (!driverUrl) throw new Error('withWebKit needs setUpWebKit() in the test file');
   const { viewport = PHONE, path = '/', url } = options;
-  const driver = await new Builder()
-    .usingServer(driverUrl)
-    .withCapabilities({
-      browserName: 'MiniBrowser',
-      'webkitgtk:browserOptions': { args: ['--automation', '--full-screen'] },
-    })
-    .build();
+  const driver = await startBrowser(driverUrl);
   try {
     // A command that hangs (WebKit's driver waits for a load that never comes) fails in time.
     await driver.manage().setTimeouts({ script: WAIT_TIMEOUT, pageLoad: WAIT_TIMEOUT });
