@@ -7,6 +7,7 @@ import {
   appOrigin,
   appReady,
   backLink,
+  clickInPlace,
   eachNeeding,
   framePath,
   nothingOpenedBefore,
@@ -14,6 +15,7 @@ import {
   openWithBundleHeld,
   PHONE,
   saveScreenshot,
+  scrollerOf,
   setUpBrowser,
   siteOrigin,
   withPage,
@@ -312,6 +314,43 @@ describe('a tap before the app is ready', () => {
       expect(await page.getByRole('button', { name: 'Audi' }).isVisible()).toBe(true);
     }));
 
+  it('on a tile of the scrolled grid: once the app has taken over, the back arrow returns to the grid where it was left', () =>
+    withPage({ viewport: PHONE }, async (page) => {
+      const letBundleIn = await openWithBundleHeld(page);
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, 900);
+      await page.waitForFunction((scroller) => scroller.scrollTop === 900, await scrollerOf(page));
+      await clickInPlace(page.getByRole('button', { name: 'Opel' }));
+      await page.getByRole('progressbar').waitFor();
+      await letBundleIn();
+      expect(await framePath(page)).toBe('/Markalar/opel-fiyat-listesi');
+
+      // The grid's scroll as each of the first three frames that show it again is painted: read
+      // in a ResizeObserver's callback, after layout and after the app's own observers, by a
+      // marker whose width changes every frame.
+      await page.evaluate(() => {
+        window.__gridScrolls = [];
+        const marker = document.body.appendChild(document.createElement('div'));
+        marker.style.cssText = 'position:fixed;height:1px;width:1px';
+        const painted = new ResizeObserver(() => {
+          let node = document.querySelector('[aria-label="Volvo"]')?.parentElement;
+          while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
+          if (node && node.getClientRects().length > 0) window.__gridScrolls!.push(node.scrollTop);
+          if (window.__gridScrolls!.length === 3) painted.disconnect();
+        });
+        painted.observe(marker);
+        const resize = () => {
+          marker.style.width = marker.style.width === '1px' ? '2px' : '1px';
+          if (window.__gridScrolls!.length < 3) requestAnimationFrame(resize);
+        };
+        requestAnimationFrame(resize);
+      });
+      await backLink(page).click();
+      await page.waitForFunction(() => window.__gridScrolls!.length === 3);
+      expect(await page.evaluate(() => window.__gridScrolls)).toEqual([900, 900, 900]);
+      expect(await page.getByRole('button', { name: 'Opel' }).isVisible()).toBe(true);
+    }));
+
   // Audi's page, opened early, is closed with its back arrow or the browser's Back; then the last
   // tap counts.
   touchRows.each([
@@ -389,5 +428,6 @@ declare global {
     __gridSeen?: boolean;
     __sameDocument?: boolean;
     __frames?: Frame[];
+    __gridScrolls?: number[];
   }
 }

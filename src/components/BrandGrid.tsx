@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Brand } from '../brands';
 import { useInsetLength } from '../safeArea';
 import { BrandTile } from './BrandTile';
+import { useScrollAtStart } from './useScrollAtStart';
 
 const TILES_PER_ROW = 3;
 
@@ -28,8 +30,11 @@ function toRows<T>(items: readonly T[]): T[][] {
 export function BrandGrid({ brands, onOpen, onLayout }: Props) {
   // The last row scrolls clear of the home indicator or the navigation bar of an edge-to-edge screen.
   const inset = useInsetLength();
+  const scroller = useRef<ScrollView>(null);
+  useScrollAtStart(scroller);
   return (
     <ScrollView
+      ref={scroller}
       contentContainerStyle={[styles.content, { paddingBottom: inset('bottom') }]}
       onLayout={onLayout}
     >

@@ -15,6 +15,7 @@ import {
   EARLY_PAGE_IDS,
   earlyFrameFor,
   startApp,
+  takeGridScrollAtStart,
   type EarlyPageOptions,
 } from './earlyPage';
 
@@ -45,7 +46,7 @@ function indicatorMarkup(): string {
 function setUpPage(path: string) {
   history.replaceState(null, '', path);
   document.head.innerHTML = `<template id="${EARLY_PAGE_IDS.pageTemplate}"><div role="heading">Velmarin</div><a href="/" aria-label="Velmarin, back">←</a>${indicator}</template>`;
-  document.body.innerHTML = `<div id="root"></div><template id="${EARLY_PAGE_IDS.gridTemplate}"><div role="button" aria-label="Show navigation menu"></div><div role="button" aria-label="Audi"></div><div id="beside"></div></template><script type="application/json" id="${EARLY_PAGE_IDS.options}">${JSON.stringify(OPTIONS)}</script>`;
+  document.body.innerHTML = `<div id="root"></div><template id="${EARLY_PAGE_IDS.gridTemplate}"><div role="button" aria-label="Show navigation menu"></div><div><div role="button" aria-label="Audi"></div><div id="beside"></div></div></template><script type="application/json" id="${EARLY_PAGE_IDS.options}">${JSON.stringify(OPTIONS)}</script>`;
   startFirstScreen();
 }
 
@@ -173,6 +174,18 @@ describe('a tap before the app is ready', () => {
     expect(startApp()).toBe(false);
     await appReady();
     expect(reached).toEqual([]);
+  });
+
+  it.each([
+    ['after a tap on a tile', true, 900],
+    ['with no page screen shown', false, 0],
+  ])("keeps the prerendered grid's scroll for the app's grid, once, %s", (_, tapped, kept) => {
+    setUpPage('/');
+    // jsdom lays nothing out: the grid's scrolling view says how far it was scrolled.
+    Object.defineProperty(byLabel('Audi').parentElement, 'scrollTop', { value: 900 });
+    if (tapped) tap(byLabel('Audi'));
+    startApp();
+    expect([takeGridScrollAtStart(), takeGridScrollAtStart()]).toEqual([kept, 0]);
   });
 
   it("on a tile hands its page screen over to the app's: the layer goes as the app's indicator comes", async () => {
