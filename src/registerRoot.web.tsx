@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native';
 
 import { APP_READY_EVENT, APP_READY_MARK } from './appReady';
 import { startApp } from './earlyPage/earlyPage';
+import { keepGridScroll } from './earlyPage/gridScroll';
 
 export const APP_KEY = 'main';
 
@@ -30,6 +31,7 @@ export function registerRootComponent(App: ComponentType): void {
   if (typeof window === 'undefined') return;
   const rootTag = document.getElementById('root');
   const pageShown = startApp();
+  if (pageShown) keepGridScroll(rootTag);
   AppRegistry.runApplication(APP_KEY, {
     rootTag,
     hydrate: rootTag?.hasChildNodes() === true && !pageShown,

@@ -1,7 +1,7 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { takeGridScrollAtStart } from '../earlyPage/earlyPage';
+import { takeGridScroll } from '../earlyPage/gridScroll';
 
 /**
  * Scrolls the grid, before its first frame, to where the prerendered grid was left when a tap
@@ -14,7 +14,7 @@ export function useScrollAtStart(scroller: RefObject<ScrollView | null>): void {
   useLayoutEffect(() => {
     const node = scroller.current?.getScrollableNode() as HTMLElement | undefined;
     if (node && node.getClientRects().length > 0) {
-      const top = takeGridScrollAtStart();
+      const top = takeGridScroll();
       if (top > 0) node.scrollTop = top;
     }
   }, [scroller]);

@@ -15,9 +15,9 @@ import {
   EARLY_PAGE_IDS,
   earlyFrameFor,
   startApp,
-  takeGridScrollAtStart,
   type EarlyPageOptions,
 } from './earlyPage';
+import { keepGridScroll, takeGridScroll } from './gridScroll';
 
 const READY = 'test-ready';
 const AUDI_PATH = '/Markalar/audi-fiyat-listesi';
@@ -176,16 +176,14 @@ describe('a tap before the app is ready', () => {
     expect(reached).toEqual([]);
   });
 
-  it.each([
-    ['after a tap on a tile', true, 900],
-    ['with no page screen shown', false, 0],
-  ])("keeps the prerendered grid's scroll for the app's grid, once, %s", (_, tapped, kept) => {
+  it("on a tile keeps the prerendered grid's scroll for the app's grid, to be taken once", () => {
     setUpPage('/');
     // jsdom lays nothing out: the grid's scrolling view says how far it was scrolled.
     Object.defineProperty(byLabel('Audi').parentElement, 'scrollTop', { value: 900 });
-    if (tapped) tap(byLabel('Audi'));
-    startApp();
-    expect([takeGridScrollAtStart(), takeGridScrollAtStart()]).toEqual([kept, 0]);
+    tap(byLabel('Audi'));
+    expect(startApp()).toBe(true);
+    keepGridScroll(root());
+    expect([takeGridScroll(), takeGridScroll()]).toEqual([900, 0]);
   });
 
   it("on a tile hands its page screen over to the app's: the layer goes as the app's indicator comes", async () => {

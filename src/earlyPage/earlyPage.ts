@@ -60,30 +60,7 @@ export const APP_START_EVENT = 'app-start';
  */
 export function startApp(): boolean {
   document.dispatchEvent(new Event(APP_START_EVENT));
-  const pageShown = document.getElementById(EARLY_PAGE_IDS.layer) !== null;
-  // The app renders the page anew, so the prerendered grid below it goes, with its scroll.
-  if (pageShown) gridScroll = scrollIn(document.getElementById('root'));
-  return pageShown;
-}
-
-let gridScroll = 0;
-
-/** How far the only scrolling view in `root`, the prerendered grid, was scrolled. */
-function scrollIn(root: HTMLElement | null): number {
-  for (const element of root?.querySelectorAll('*') ?? []) {
-    if (element.scrollTop > 0) return element.scrollTop;
-  }
-  return 0;
-}
-
-/**
- * Where the prerendered grid had been scrolled when a tap before the app was ready opened a page,
- * for the app's grid to take as it first shows; 0 once taken.
- */
-export function takeGridScrollAtStart(): number {
-  const top = gridScroll;
-  gridScroll = 0;
-  return top;
+  return document.getElementById(EARLY_PAGE_IDS.layer) !== null;
 }
 
 /**
