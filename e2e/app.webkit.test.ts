@@ -3,7 +3,7 @@ import { By, type WebDriver } from 'selenium-webdriver';
 import { servePages, type Served } from '../scripts/static-server.js';
 
 import { siteOrigin } from './browser';
-import { expectTileLayout, type TileGeometry } from './gridGeometry';
+import { expectTileLayout, measureTilesInPage, type TileMeasures } from './gridGeometry';
 import {
   backArrow,
   frameShows,
@@ -28,37 +28,6 @@ declare global {
   interface Window {
     __sameDocument?: boolean;
   }
-}
-
-/** Each tile's tap area and box, in page coordinates, top to bottom. */
-function tiles(driver: WebDriver) {
-  return driver.executeScript<
-    (TileGeometry & { logo: { x: number; y: number; width: number; height: number } })[]
-  >(() =>
-    // A tile's button lies over its logo, which is the button's previous sibling.
-    [...document.querySelectorAll('[role="button"][aria-label]')]
-      .filter((button) => button.previousElementSibling?.querySelector('img'))
-      .map((button) => {
-        const rect = (el: Element) => {
-          const { x, y, width, height } = el.getBoundingClientRect();
-          return { x, y, width, height };
-        };
-        const box = button.parentElement!.parentElement!;
-        const style = getComputedStyle(box);
-        return {
-          name: button.getAttribute('aria-label')!,
-          tap: rect(button),
-          box: {
-            width: box.getBoundingClientRect().width,
-            height: box.getBoundingClientRect().height,
-            border: `${style.borderTopWidth} ${style.borderTopStyle} ${style.borderTopColor}`,
-            radius: style.borderTopLeftRadius,
-            shadow: style.boxShadow,
-          },
-          logo: rect(button.previousElementSibling!.querySelector('img')!),
-        };
-      }),
-  );
 }
 
 /** Opens the side menu and waits until it has slid fully in. */
@@ -93,11 +62,11 @@ describe('the grid in WebKit', () => {
   it('shows the blue title bar and the 40 logos at their exact size, three to a row', () =>
     withWebKit({}, async (driver) => {
       expect(await driver.getTitle()).toBe('Velmarin');
-      const all = await tiles(driver);
+      const all = await driver.executeScript<TileMeasures[]>(measureTilesInPage);
       expect(all.map(({ name }) => name)).toEqual(EXPECTED_BRANDS.map(([name]) => name));
       expectTileLayout(all);
       all.forEach((tile) => {
-        expect(tile.logo).toEqual(tile.tap);
+        expect(tile.logo).toEqual({ ...tile.tap, clipRadius: '10px' });
       });
       // White title on blue, the blue reaching the screen's top left corner.
       const bar = await driver.executeScript<{ title: string; corner: string | undefined }>(() => ({

@@ -9,6 +9,42 @@ export type TileGeometry = {
   box: { width: number; height: number; border: string; radius: string; shadow: string };
 };
 
+export type TileMeasures = TileGeometry & { logo: Rect & { clipRadius: string } };
+
+/**
+ * Run in the page, whose client sends its source there: every tile's tap area, box and logo, as
+ * the page lays them out, top to bottom.
+ */
+export function measureTilesInPage(): TileMeasures[] {
+  // A tile's button lies over its logo, which is the button's previous sibling.
+  const tiles = [...document.querySelectorAll('button[aria-label]')].filter((button) =>
+    button.previousElementSibling?.querySelector('img'),
+  );
+  return tiles.map((button) => {
+    const content = button.parentElement!;
+    const box = content.parentElement!;
+    const img = content.querySelector('img')!;
+    const clip = img.parentElement!;
+    const rect = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    };
+    const boxStyle = getComputedStyle(box);
+    return {
+      name: button.getAttribute('aria-label')!,
+      tap: rect(button),
+      box: {
+        width: box.getBoundingClientRect().width,
+        height: box.getBoundingClientRect().height,
+        border: `${boxStyle.borderTopWidth} ${boxStyle.borderTopStyle} ${boxStyle.borderTopColor}`,
+        radius: boxStyle.borderTopLeftRadius,
+        shadow: boxStyle.boxShadow,
+      },
+      logo: { ...rect(img), clipRadius: getComputedStyle(clip).borderTopLeftRadius },
+    };
+  });
+}
+
 /**
  * The 40 tiles three to a row in cells 130 wide, the last one alone in the middle: each tap area
  * at its place and size, each box with its border, corners and shadow.

@@ -11,7 +11,7 @@ import {
   tapTargets,
   withApp,
 } from './browser';
-import { expectTileLayout, type TileGeometry } from './gridGeometry';
+import { expectTileLayout, measureTilesInPage, type TileMeasures } from './gridGeometry';
 import { EXPECTED_BRANDS } from '../src/testing/expectedBrands';
 
 const BLUE = 'rgb(33, 150, 243)';
@@ -20,41 +20,9 @@ const ICON = 24;
 
 setUpBrowser();
 
-type TileMeasures = TileGeometry & {
-  logo: { x: number; y: number; width: number; height: number; clipRadius: string };
-};
-
-/** Measures every tile from the rendered page, in page coordinates (scroll included). */
+/** Measures every tile from the rendered page. */
 function measureTiles(page: Page): Promise<TileMeasures[]> {
-  return page.evaluate(() => {
-    // A tile's button lies over its logo, which is the button's previous sibling.
-    const tiles = [...document.querySelectorAll('button[aria-label]')].filter((button) =>
-      button.previousElementSibling?.querySelector('img'),
-    );
-    return tiles.map((button) => {
-      const content = button.parentElement!;
-      const box = content.parentElement!;
-      const img = content.querySelector('img')!;
-      const clip = img.parentElement!;
-      const rect = (el: Element) => {
-        const r = el.getBoundingClientRect();
-        return { x: r.x, y: r.y, width: r.width, height: r.height };
-      };
-      const boxStyle = getComputedStyle(box);
-      return {
-        name: button.getAttribute('aria-label')!,
-        tap: rect(button),
-        box: {
-          width: box.getBoundingClientRect().width,
-          height: box.getBoundingClientRect().height,
-          border: `${boxStyle.borderTopWidth} ${boxStyle.borderTopStyle} ${boxStyle.borderTopColor}`,
-          radius: boxStyle.borderTopLeftRadius,
-          shadow: boxStyle.boxShadow,
-        },
-        logo: { ...rect(img), clipRadius: getComputedStyle(clip).borderTopLeftRadius },
-      };
-    });
-  });
+  return page.evaluate(measureTilesInPage);
 }
 
 describe('home screen', () => {
