@@ -263,7 +263,10 @@ export function colourBehind(page: Page, x: number, y: number): Promise<string |
   );
 }
 
-/** The grid's scrolling view, shown or hidden under a page: the nearest ancestor of a tile that scrolls. */
+/**
+ * The grid's scrolling view, shown or hidden under a page: the nearest ancestor of a tile that
+ * scrolls.
+ */
 export function scrollerOf(page: Page) {
   return page.getByRole('button', { name: 'Volvo', includeHidden: true }).evaluateHandle((el) => {
     let node = el.parentElement;
