@@ -27,7 +27,8 @@ function forPlatform({ watchPlugins: _watchPlugins, ...preset }, platform) {
       ...(platform === 'web' ? [] : [require.resolve('./jest/nativeSetup.ts')]),
     ],
     rootDir: __dirname,
-    roots: ['<rootDir>/src'],
+    // The web patches of libraries are run in the DOM, beside their Node checks in patches/.
+    roots: platform === 'web' ? ['<rootDir>/src', '<rootDir>/patches'] : ['<rootDir>/src'],
     ...(platform === 'web'
       ? { testMatch: ['**/*.web.test.ts?(x)'] }
       : {
@@ -54,6 +55,7 @@ module.exports = {
       testEnvironment: 'node',
       rootDir: __dirname,
       roots: ['<rootDir>/plugins', '<rootDir>/patches'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.'],
     },
     {
       // The scripts' helpers (the static server of the browser tests and the benchmark), in Node.

@@ -69,8 +69,26 @@ const PARSERS: Record<string, (source: string, fileName: string) => void> = {
   '.tsx': parseScript,
 };
 
+type Manifest = { dependencies?: Record<string, string>; devDependencies?: Record<string, string> };
+const readJson = (file: string) => JSON.parse(readFileSync(join(ROOT, file), 'utf8'));
+const MANIFEST: Manifest = readJson('package.json');
+const LOCK: { packages: Record<string, Manifest & { version?: string }> } =
+  readJson('package-lock.json');
+const wanted = ({ dependencies, devDependencies }: Manifest, packageName: string) =>
+  dependencies?.[packageName] ?? devDependencies?.[packageName];
+
 describe.each(PATCHES)('%s', (name) => {
   const path = join(__dirname, name);
+  // patch-package names a patch `<package>+<version>.patch`, a scope's slash as a `+`.
+  const [, library, version] = /^(.+)\+([^+]+)\.patch$/.exec(name)!;
+  const packageName = library.replace('+', '/');
+
+  it('is for the version installed, which package.json and its lockfile pin exactly', () => {
+    expect(readJson(`node_modules/${packageName}/package.json`).version).toBe(version);
+    expect(wanted(MANIFEST, packageName)).toBe(version);
+    expect(wanted(LOCK.packages[''], packageName)).toBe(version);
+    expect(LOCK.packages[`node_modules/${packageName}`].version).toBe(version);
+  });
 
   it('is applied to the installed library as written', () => {
     // Reversing the patch succeeds only where the installed files are the library's own with the
@@ -148,40 +166,5 @@ describe('patched native code in the app', () => {
       (pattern) => new RegExp(`^(?:${pattern})$`),
     );
     expect(published.filter((name) => !fromSource.some((regex) => regex.test(name)))).toEqual([]);
-  });
-});
-
-// What each patched copy of Paper's progress indicator must say: the phones' bundles read `src/`,
-// Jest `lib/commonjs` and the web export `lib/module`, so an inverted copy would show on one of
-// them alone. Its fade in, its rotation and its fade out ask for the native driver off the web.
-describe('react-native-paper’s progress indicator', () => {
-  const INDICATOR = 'node_modules/react-native-paper/{}/components/ActivityIndicator';
-
-  /** The source text of every `useNativeDriver:` value in the file. */
-  function nativeDriverValues(file: string): string[] {
-    const source = ts.createSourceFile(
-      file,
-      readFileSync(join(ROOT, file), 'utf8'),
-      ts.ScriptTarget.Latest,
-      true,
-    );
-    const values: string[] = [];
-    const visit = (node: ts.Node) => {
-      if (ts.isPropertyAssignment(node) && node.name.getText() === 'useNativeDriver') {
-        values.push(node.initializer.getText());
-      }
-      ts.forEachChild(node, visit);
-    };
-    visit(source);
-    return values;
-  }
-
-  it.each([
-    ['lib/commonjs', '.js', "_reactNative.Platform.OS !== 'web'"],
-    ['lib/module', '.js', "Platform.OS !== 'web'"],
-    ['src', '.tsx', "Platform.OS !== 'web'"],
-  ])('%s asks for the native driver off the web alone', (folder, extension, offTheWeb) => {
-    const file = INDICATOR.replace('{}', folder) + extension;
-    expect(nativeDriverValues(file)).toEqual([offTheWeb, offTheWeb, offTheWeb]);
   });
 });

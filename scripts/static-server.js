@@ -1,9 +1,10 @@
 // Serves a folder on 127.0.0.1, for the browser tests and the benchmark. Unknown paths fall back to
 // index.html, as the single-page web export expects. A request whose target is not a plain path
 // (a malformed escape, `//`, `/\`) gets 400 and the server goes on serving.
-const { createReadStream, statSync } = require('fs');
+const { createReadStream, realpathSync, statSync } = require('fs');
 const { createServer } = require('http');
 const { extname, join, normalize, sep } = require('path');
+const { pipeline } = require('stream');
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -17,11 +18,16 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-function isFile(path) {
+/**
+ * The real path of `path` when it is a file inside the folder `base` (its real path, ending in the
+ * separator), or nothing: a link inside the folder that leads out of it is not served.
+ */
+function fileInside(base, path) {
   try {
-    return statSync(path).isFile();
+    const real = realpathSync(path);
+    return real.startsWith(base) && statSync(real).isFile() ? real : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 
@@ -46,7 +52,7 @@ function requestPath(request) {
  * resolves to `{ origin, port, close }`.
  */
 function serveFolder(root, { port = 0, headers = {} } = {}) {
-  const base = normalize(root) + sep;
+  const base = realpathSync(root) + sep;
   const server = createServer((request, response) => {
     const pathname = requestPath(request);
     if (pathname === undefined) {
@@ -54,20 +60,22 @@ function serveFolder(root, { port = 0, headers = {} } = {}) {
       return;
     }
     const wanted = normalize(join(base, decodeURIComponent(pathname)));
-    // A path that climbs out of the folder is answered as unknown, never read.
-    const inside = wanted.startsWith(base);
-    const file = inside && isFile(wanted) ? wanted : join(base, 'index.html');
-    if (!isFile(file)) {
+    // A path that climbs out of the folder, or a link that leads out of it, is answered as
+    // unknown, never read.
+    const index = join(base, 'index.html');
+    const found = fileInside(base, wanted);
+    const [path, file] = found ? [wanted, found] : [index, fileInside(base, index)];
+    if (!file) {
       response.writeHead(404).end();
       return;
     }
     response.writeHead(200, {
-      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'content-type': TYPES[extname(path)] ?? 'application/octet-stream',
       ...headers,
     });
-    createReadStream(file)
-      .on('error', () => response.destroy())
-      .pipe(response);
+    // The file is closed however the answer ends, an aborted download included; a failed read
+    // cuts the answer short.
+    pipeline(createReadStream(file), response, () => {});
   });
   return listen(server, port);
 }
@@ -104,7 +112,13 @@ function listen(server, port) {
         resolve({
           origin,
           port: server.address().port,
-          close: () => new Promise((done) => server.close(() => done())),
+          // Connections still open (a browser's kept alive, an answer never finished) would hold
+          // the close, and the process with it.
+          close: () =>
+            new Promise((done) => {
+              server.close(() => done());
+              server.closeAllConnections();
+            }),
         });
       });
     };

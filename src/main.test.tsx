@@ -144,3 +144,16 @@ describe('side menu', () => {
     expect(StyleSheet.flatten(glyph.props.style).fontFamily).toBe('menu-icons');
   });
 });
+
+describe('the theme', () => {
+  it('draws a page’s progress indicator in the blue of the title bars', async () => {
+    renderApp();
+    tap('Audi');
+    const strokes = (await screen.findByRole('progressbar'))
+      .findAll((node) => StyleSheet.flatten(node.props.style)?.borderColor !== undefined)
+      .map((node) => StyleSheet.flatten(node.props.style).borderColor);
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(new Set(strokes)).toEqual(new Set(['#2196F3']));
+    await openedAddress();
+  });
+});

@@ -6,7 +6,9 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import type { InsetLength, InsetSide } from './safeArea';
+import type { InsetLength, InsetSide } from './insetTypes';
+
+export type { InsetLength, InsetSide } from './insetTypes';
 
 // The browser resolves the insets itself: every length below is CSS's env(safe-area-inset-*),
 // which react-native-web hands through to the page. So the markup is the same whatever the

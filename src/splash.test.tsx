@@ -28,16 +28,25 @@ function reportInsets() {
   });
 }
 
-/** The grid's scrolling view: the nearest ancestor of a tile that the grid lays out in. */
+/**
+ * The grid's scrolling view as the native side knows it: the host view above a tile that its
+ * layout event reaches.
+ */
 function gridOf(tile: ReactTestInstance): ReactTestInstance {
   let at = tile.parent;
-  while (at && !at.props.contentContainerStyle) at = at.parent;
+  while (at && at.type !== ('RCTScrollView' as never)) at = at.parent;
   return at!;
 }
 
+/**
+ * What the native side does once it has laid the view out: it calls that very view's handler
+ * (Testing Library's fireEvent would go on up to a parent's handler where the view has none).
+ */
 function layOut(view: ReactTestInstance) {
+  const { onLayout } = view.props;
+  expect(onLayout).toEqual(expect.any(Function));
   act(() => {
-    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 733 } } });
+    onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 733 } } });
   });
 }
 

@@ -1,11 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform } from 'react-native';
+import type { ComponentType } from 'react';
+import { AppRegistry, DeviceEventEmitter, Platform } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { MyApp } from './main';
+import { main, MyApp } from './main';
 
 export function renderApp() {
   return render(<MyApp />);
+}
+
+/** The component that the phone's native side renders: what `main` registers with React Native. */
+export function phoneRoot(): ComponentType {
+  const register = jest.spyOn(AppRegistry, 'registerComponent');
+  try {
+    main();
+    const [[, provider]] = register.mock.calls;
+    return provider();
+  } finally {
+    register.mockRestore();
+  }
 }
 
 /** Every web view on screen (the stand-in for the native one), including those of covered pages. */

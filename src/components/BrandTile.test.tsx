@@ -26,4 +26,13 @@ describe('brand tile', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Audi' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('draws the logo over the whole of its clip, stretched rather than letterboxed', () => {
+    const logo = { uri: 'logo.png', width: 600, height: 300 };
+    render(<BrandTile brand={{ name: 'Audi', logo, address: 'x' }} onPress={() => {}} />);
+    // The image view that the phone draws: filling the clip, which is scaled onto 92 × 92.
+    const [image] = screen.UNSAFE_getByType(Image).findAll((node) => typeof node.type === 'string');
+    expect(image.props.resizeMode).toBe('stretch');
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: '100%', height: '100%' });
+  });
 });
