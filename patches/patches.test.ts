@@ -113,6 +113,7 @@ const PINNED: [file: string, statement: string, times: number][] = [
   [WEBVIEW_CLIENT, 'event.putBoolean("isForMainFrame", request.isForMainFrame());', 1],
   [WEBVIEW_CLIENT, 'event.putBoolean("isRedirect", request.isRedirect());', 1],
   // Back during a fullscreen video leaves fullscreen; once it is left, Back reaches the app again.
+  [WEBVIEW_MANAGER, 'mVideoView.requestFocus()', 1],
   [WEBVIEW_MANAGER, 'leaveFullscreenOnBack = (activity as? ComponentActivity)?.let {', 1],
   [WEBVIEW_MANAGER, 'override fun handleOnBackPressed() = onHideCustomView()', 1],
   [WEBVIEW_MANAGER, 'it.onBackPressedDispatcher.addCallback(callback)', 1],
