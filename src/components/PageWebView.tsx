@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { externalApps } from './externalApps';
 import { LoadFailure } from './LoadFailure';
+import { useLoadErrorPage } from './loadErrorPage';
 
 type Props = { address: string };
 
@@ -34,7 +35,8 @@ type Deaths = { total: number; recent: readonly number[] };
  * | no handle back to the app                 | no `ref`                                       |
  * | new windows open in this same view        | `setSupportMultipleWindows={false}`            |
  * | embedded players may go fullscreen        | `allowsFullscreenVideo`                        |
- * | failed loads show the web view's own page | `renderError` drawing nothing                  |
+ * | failed loads show the web view's own page | `renderError`: nothing over Android's page; on |
+ * |                                           | iOS, which has none, a page of the web view's  |
  *
  * Android's multiple-window support would open `target="_blank"` links and `window.open` in a
  * detached view that ends in the external browser, leaving the app; iOS already opens them here.
@@ -46,6 +48,7 @@ type Deaths = { total: number; recent: readonly number[] };
  * forever, so after a few deaths in a short while the failure is shown instead.
  */
 export function PageWebView({ address }: Props) {
+  const page = useLoadErrorPage(address, externalApps);
   const [deaths, setDeaths] = useState<Deaths>({ total: 0, recent: [] });
   const replace = useCallback(
     () =>
@@ -74,17 +77,11 @@ export function PageWebView({ address }: Props) {
       allowsBackForwardNavigationGestures={false}
       setSupportMultipleWindows={false}
       allowsFullscreenVideo
-      renderError={renderNothing}
       onRenderProcessGone={replace}
       onContentProcessDidTerminate={replace}
-      {...externalApps}
+      {...page}
     />
   );
-}
-
-/** Draws no overlay of the app's own over the web view's own error page. */
-function renderNothing() {
-  return <></>;
 }
 
 const styles = StyleSheet.create({
