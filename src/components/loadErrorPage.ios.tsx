@@ -12,7 +12,8 @@ import type { LoadErrorPage } from './loadErrorPage';
  * `renderError` over the view, which would stay white. So the web view shows one here, as
  * Android's does: in the platform's language, as the toolkit's own labels are, with what failed
  * and the address. The address is the top frame's last navigation that the web view loads: the
- * library reports the address of the page shown before, which a failed load never replaced.
+ * library's report carries the web view's current address, which a load that failed before it
+ * was committed need not have become.
  */
 export function useLoadErrorPage(address: string, check: NavigationCheck): LoadErrorPage {
   const loading = useRef(address);
