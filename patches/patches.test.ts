@@ -134,7 +134,11 @@ const PINNED: [file: string, statement: string, times: number][] = [
     1,
   ],
   [WEBVIEW_MODULE, 'activity.startActivityForResult(chooserIntent, PICKER); started = true;', 1],
-  [WEBVIEW_MODULE, 'if (!started) { mFilePathCallback.onReceiveValue(null); mFilePathCallback = null; }', 1],
+  [
+    WEBVIEW_MODULE,
+    'if (!started) { mFilePathCallback.onReceiveValue(null); mFilePathCallback = null; }',
+    1,
+  ],
   [WEBVIEW_MODULE, 'if (activity == null) { callback.onReceiveValue(null); return true; }', 1],
   // A result that comes back before startActivityForResult returns finds the promise stored.
   [INTENT_LAUNCHER, '@Volatile private var pendingPromise: Promise? = null', 1],
