@@ -23,7 +23,8 @@ type Deaths = { total: number; recent: readonly number[] };
  * | initial address, unchanged and untested   | `source={{ uri: address }}`                    |
  * | JavaScript allowed                        | `javaScriptEnabled`                            |
  * | every http(s) navigation allowed          | `externalApps` loads http(s) in the view and   |
- * |                                           | hands other schemes to their apps on a tap     |
+ * |                                           | hands other schemes, but refused ones, to      |
+ * |                                           | their apps on a tap                            |
  * | no page-load or progress notifications    | no `onLoad*`, `onNavigationStateChange`        |
  * | no failed-load notifications              | no `onError`, `onHttpError`                    |
  * | no message channel to page scripts        | no `onMessage`, no `injectedJavaScript`        |
@@ -36,7 +37,8 @@ type Deaths = { total: number; recent: readonly number[] };
  * | new windows open in this same view        | `setSupportMultipleWindows={false}`            |
  * | embedded players may go fullscreen        | `allowsFullscreenVideo`                        |
  * | failed loads show the web view's own page | `renderError`: nothing over Android's page; on |
- * |                                           | iOS, which has none, a page of the web view's  |
+ * |                                           | iOS, which has none, one drawn here            |
+ * |                                           | (`loadErrorPage.ios.tsx`)                      |
  *
  * Android's multiple-window support would open `target="_blank"` links and `window.open` in a
  * detached view that ends in the external browser, leaving the app; iOS already opens them here.
