@@ -105,6 +105,10 @@ describe.each(PATCHES)('%s', (name) => {
 
 const WEBVIEW_CLIENT =
   'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java';
+const WEBVIEW_MANAGER =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewManagerImpl.kt';
+const WEBVIEW_MODULE =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebViewModuleImpl.java';
 const INTENT_LAUNCHER =
   'node_modules/expo-intent-launcher/android/src/main/java/expo/modules/intentlauncher/IntentLauncherModule.kt';
 
@@ -121,9 +125,46 @@ const PINNED: [file: string, statement: string, times: number][] = [
   [WEBVIEW_CLIENT, 'return this.shouldOverrideUrlLoading(view, url, request);', 1],
   [WEBVIEW_CLIENT, 'return this.shouldOverrideUrlLoading(view, url, null);', 1],
   [WEBVIEW_CLIENT, 'createShouldStartLoadEvent(view, url, request)', 2],
+  // The legacy callback has no request: read without the check, it would crash every navigation.
+  [WEBVIEW_CLIENT, 'if (request != null) {', 1],
   [WEBVIEW_CLIENT, 'event.putBoolean("hasGesture", request.hasGesture());', 1],
   [WEBVIEW_CLIENT, 'event.putBoolean("isForMainFrame", request.isForMainFrame());', 1],
   [WEBVIEW_CLIENT, 'event.putBoolean("isRedirect", request.isRedirect());', 1],
+  // Back during a fullscreen video leaves fullscreen; once it is left, Back reaches the app again.
+  [WEBVIEW_MANAGER, 'mVideoView.requestFocus()', 1],
+  [WEBVIEW_MANAGER, 'leaveFullscreenOnBack = (activity as? ComponentActivity)?.let {', 1],
+  [WEBVIEW_MANAGER, 'override fun handleOnBackPressed() = onHideCustomView()', 1],
+  [WEBVIEW_MANAGER, 'it.onBackPressedDispatcher.addCallback(callback)', 1],
+  [
+    WEBVIEW_MANAGER,
+    'override fun onHideCustomView() { if (mVideoView == null) { return } leaveFullscreenOnBack?.remove() leaveFullscreenOnBack = null',
+    1,
+  ],
+  // A file input is always answered: the camera it asks for, else the files, else nothing.
+  [
+    WEBVIEW_MODULE,
+    'Intent chooserIntent = isCaptureEnabled && !extraIntents.isEmpty() ? (Intent) extraIntents.get(0) : null;',
+    1,
+  ],
+  [
+    WEBVIEW_MODULE,
+    'if (chooserIntent == null || chooserIntent.resolveActivity(activity.getPackageManager()) == null) {',
+    1,
+  ],
+  [WEBVIEW_MODULE, 'activity.startActivityForResult(chooserIntent, PICKER); started = true;', 1],
+  [
+    WEBVIEW_MODULE,
+    'if (!started) { mFilePathCallback.onReceiveValue(null); mFilePathCallback = null; }',
+    1,
+  ],
+  [WEBVIEW_MODULE, 'if (activity == null) { callback.onReceiveValue(null); return true; }', 1],
+  // A result that comes back before startActivityForResult returns finds the promise stored.
+  [INTENT_LAUNCHER, '@Volatile private var pendingPromise: Promise? = null', 1],
+  [
+    INTENT_LAUNCHER,
+    'pendingPromise = promise try { appContext.throwingActivity.startActivityForResult(intent, REQUEST_CODE) } catch (e: Throwable) { pendingPromise = null promise.reject(e.toCodedException()) }',
+    1,
+  ],
   // A package without a class names the app that may take the intent.
   [INTENT_LAUNCHER, '} ?: params.packageName?.let {', 1],
   [INTENT_LAUNCHER, 'intent.setPackage(it)', 1],

@@ -171,7 +171,6 @@ function siteLinkFilters(p: Projects) {
 }
 
 const VIEW = 'android.intent.action.VIEW';
-const APP_SCHEMES = ['tel', 'mailto', 'sms', 'geo', 'whatsapp'];
 
 describe('native projects generated for the phones', () => {
   let generated: Awaited<ReturnType<typeof generateProjects>>;
@@ -244,14 +243,10 @@ describe('native projects generated for the phones', () => {
       ],
     ],
     [
-      'Android apps that links and the file input may hand over to',
+      // Links to other apps are started without a lookup; the file input looks up the camera.
+      'Android apps that the app may look up',
       queriedIntents,
-      [
-        `${VIEW} https`,
-        ...APP_SCHEMES.map((scheme) => `${VIEW} ${scheme}`),
-        `${VIEW} market`,
-        'android.media.action.IMAGE_CAPTURE',
-      ],
+      [`${VIEW} https`, 'android.media.action.IMAGE_CAPTURE', 'android.media.action.VIDEO_CAPTURE'],
     ],
     ['app link scheme, Android', appSchemes, ['velmarin']],
     [
@@ -277,11 +272,7 @@ describe('native projects generated for the phones', () => {
       (p) => p.entitlements['com.apple.developer.associated-domains'],
       ['applinks:www.korvanti.com'],
     ],
-    [
-      'iOS schemes that links may open',
-      (p) => p.infoPlist.LSApplicationQueriesSchemes,
-      APP_SCHEMES,
-    ],
+    ['iOS schemes the app may look up', (p) => p.infoPlist.LSApplicationQueriesSchemes, undefined],
     [
       'iOS usage strings, in Turkish',
       (p) =>

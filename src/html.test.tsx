@@ -91,7 +91,9 @@ describe('web page screen', () => {
     const { renderError } = webViews()[0].props;
     const overlay = renderError('NSURLErrorDomain', -1009, 'The Internet connection is offline.');
     render(<View testID="body">{overlay}</View>);
-    expect(screen.getByTestId('body').children).toHaveLength(0);
+    // Whatever the web view shows there (Android's page, or iOS's drawn by the web view), no text
+    // of the app's own.
+    expect(screen.queryByText(/Yükleme|Hata/)).toBeNull();
   });
 
   it('keeps its web view, and the page reached in it, when it is rendered again', async () => {

@@ -20,7 +20,7 @@ import type { HomeDrawerParamList, RootStackParamList } from './navigation';
 import { useBackPastFrameHistory } from './pageBack';
 import { registerRootComponent } from './registerRoot';
 import { SafeAreaRoot } from './safeArea';
-import { onGridLayout, onNavigationReady } from './splash';
+import { onGridLoaded, onNavigationReady } from './splash';
 import { navigationTheme, paperTheme } from './theme';
 import { homeTitleBarOptions, pageTitleBarOptions } from './titleBar';
 
@@ -81,7 +81,7 @@ export function MyHomePage({ title }: MyHomePageProps) {
 
 function HomeGrid() {
   const open = useOpenDestination();
-  return <BrandGrid brands={BRANDS} onOpen={open} onLayout={onGridLayout} />;
+  return <BrandGrid brands={BRANDS} onOpen={open} onFirstScreenLoaded={onGridLoaded} />;
 }
 
 // An element, so that the menu's hooks belong to its own component, not to the drawer's.

@@ -50,22 +50,46 @@ function layOut(view: ReactTestInstance) {
   });
 }
 
-describe('the splash screen', () => {
-  it('is held from the app’s load until the grid is drawn, then hidden once', async () => {
-    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-    render(<MyApp />);
-    // The first native view is up, but the provider waits for the insets and draws nothing.
-    expect(screen.queryByRole('button', { name: 'Audi' })).toBeNull();
-    reportInsets();
-    const grid = gridOf(await screen.findByRole('button', { name: 'Audi' }));
-    // The container has settled its navigation state by now; the grid is not laid out yet.
-    await act(async () => {});
-    expect(hide).not.toHaveBeenCalled();
+/** The tiles' logos, in the grid's order. */
+function logosOf(grid: ReactTestInstance): ReactTestInstance[] {
+  return grid.findAll((node) => node.type === ('Image' as never));
+}
 
-    layOut(grid);
+/** The app up to the grid's first layout, 733 high: six rows of 130, the first screenful. */
+async function layOutGrid(): Promise<ReactTestInstance[]> {
+  render(<MyApp />);
+  // The first native view is up, but the provider waits for the insets and draws nothing.
+  expect(screen.queryByRole('button', { name: 'Audi' })).toBeNull();
+  reportInsets();
+  const grid = gridOf(await screen.findByRole('button', { name: 'Audi' }));
+  // The container has settled its navigation state by now; the grid is not laid out yet.
+  await act(async () => {});
+  layOut(grid);
+  return logosOf(grid);
+}
+
+function settle(logos: ReactTestInstance[], event: 'load' | 'error' = 'load') {
+  act(() => {
+    for (const logo of logos) fireEvent(logo, event, { nativeEvent: {} });
+  });
+}
+
+describe('the splash screen', () => {
+  it('is held from the app’s load until the first screenful of logos has loaded, then hidden once', async () => {
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+    const logos = await layOutGrid();
+    expect(logos).toHaveLength(40);
+    expect(hide).not.toHaveBeenCalled();
+    // Logos further down do not hold it, nor does a logo that cannot load.
+    settle(logos.slice(18));
+    settle(logos.slice(0, 16));
+    settle(logos.slice(16, 17), 'error');
+    expect(hide).not.toHaveBeenCalled();
+    settle(logos.slice(17, 18));
     expect(hide).toHaveBeenCalledTimes(1);
     // Turned sideways, the grid is laid out again: the splash is long gone.
-    layOut(grid);
+    layOut(gridOf(screen.getByRole('button', { name: 'Audi' })));
+    settle(logos);
     expect(hide).toHaveBeenCalledTimes(1);
   });
 });

@@ -60,3 +60,19 @@ export function goBack() {
   );
   fireEvent(screens[screens.length - 1], 'dismissed', { nativeEvent: { dismissCount: 1 } });
 }
+
+/** The library's native web view, where a test renders the library itself over its stand-in. */
+export function nativeWebView(): ReactTestInstance {
+  return screen.UNSAFE_root.find((node) => node.type === ('RNCWebView' as never));
+}
+
+/** A failed load, as the native web view reports it to the library. */
+export function failLoad(domain: string, code: number, description: string) {
+  act(() => {
+    fireEvent(nativeWebView(), 'loadingError', {
+      nativeEvent: { url: '', domain, code, description },
+      persist: () => {},
+      isDefaultPrevented: () => false,
+    });
+  });
+}

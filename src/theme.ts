@@ -44,3 +44,6 @@ export const titleBarOptions = {
 
 /** The progress indicator's size; Paper's circle draws its stroke at a tenth of it: 4. */
 export const PROGRESS_INDICATOR_SIZE = 40;
+
+/** Around and between the lines of the web view's page for a load that failed (iOS). */
+export const ERROR_PAGE_PADDING = 16;

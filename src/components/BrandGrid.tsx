@@ -2,7 +2,8 @@ import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Brand } from '../brands';
 import { useInsetLength } from '../safeArea';
-import { BrandTile } from './BrandTile';
+import { BrandTile, TILE_SPAN } from './BrandTile';
+import { useFirstScreenLoaded } from './useFirstScreenLoaded';
 import { useScrollAtStart } from './useScrollAtStart';
 
 const TILES_PER_ROW = 3;
@@ -10,8 +11,11 @@ const TILES_PER_ROW = 3;
 type Props = {
   brands: readonly Brand[];
   onOpen: (address: string) => void;
-  /** Called once the grid has been laid out, and again whenever its frame changes. */
-  onLayout?: () => void;
+  /**
+   * Called once, when the logos of the first screenful of tiles have loaded, or half a second after
+   * the grid's first layout at the latest.
+   */
+  onFirstScreenLoaded?: () => void;
 };
 
 /** Splits the list into rows of three; the remainder forms a shorter last row. */
@@ -27,21 +31,34 @@ function toRows<T>(items: readonly T[]): T[][] {
  * All tiles are built at once (no virtualised list): the grid is small, and the rows must keep
  * their scroll position while a page covers the screen.
  */
-export function BrandGrid({ brands, onOpen, onLayout }: Props) {
+export function BrandGrid({ brands, onOpen, onFirstScreenLoaded }: Props) {
   // The last row scrolls clear of the home indicator or the navigation bar of an edge-to-edge screen.
   const inset = useInsetLength();
   const scroller = useRef<ScrollView>(null);
   useScrollAtStart(scroller);
+  const { onLayout, onLogoSettled } = useFirstScreenLoaded(
+    onFirstScreenLoaded,
+    brands.length,
+    TILES_PER_ROW,
+    TILE_SPAN,
+  );
   return (
     <ScrollView
       ref={scroller}
       contentContainerStyle={[styles.content, { paddingBottom: inset('bottom') }]}
       onLayout={onLayout}
     >
-      {toRows(brands).map((row) => (
+      {toRows(brands).map((row, rowIndex) => (
         <View key={row[0].address} style={styles.row}>
-          {row.map((brand) => (
-            <BrandTile key={brand.address} brand={brand} onPress={() => onOpen(brand.address)} />
+          {row.map((brand, column) => (
+            <BrandTile
+              key={brand.address}
+              brand={brand}
+              onPress={() => onOpen(brand.address)}
+              onLogoSettled={
+                onLogoSettled && (() => onLogoSettled(rowIndex * TILES_PER_ROW + column))
+              }
+            />
           ))}
         </View>
       ))}

@@ -14,12 +14,16 @@ const RADIUS = 10;
 const PADDING = 3;
 /** The tap area: the box less border and padding on both sides. */
 const CONTENT = BOX - 2 * (BORDER + PADDING);
+/** From one tile's top to the next row's: margins do not collapse. */
+export const TILE_SPAN = MARGIN + BOX + MARGIN;
 /** The logo is laid out at this height, clipped, then scaled down to the content square. */
 const LOGO_LAYOUT_HEIGHT = 200;
 
 type Props = {
   brand: Brand;
   onPress: () => void;
+  /** Called when the logo has loaded, or failed to. */
+  onLogoSettled?: () => void;
 };
 
 /**
@@ -27,7 +31,7 @@ type Props = {
  * size, and only then scaled (clip included) onto the content square, so a logo that is not square
  * is stretched and its corners scale with it.
  */
-export function BrandTile({ brand, onPress }: Props) {
+export function BrandTile({ brand, onPress, onLogoSettled }: Props) {
   const height = LOGO_LAYOUT_HEIGHT;
   const width = height * logoAspect(brand.logo);
   const scale = [{ scaleX: CONTENT / width }, { scaleY: CONTENT / height }];
@@ -35,7 +39,7 @@ export function BrandTile({ brand, onPress }: Props) {
     <View style={styles.box}>
       <View style={styles.content}>
         <View style={[styles.logoClip, { width, height, transform: scale }]}>
-          <TileLogo source={brand.logo} />
+          <TileLogo source={brand.logo} onSettled={onLogoSettled} />
         </View>
         {/* Over the logo: the ripple is drawn inside the tap area, and so over the logo. */}
         <TileTapArea label={brand.name} onPress={onPress} />

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { externalApps } from './externalApps';
 import { LoadFailure } from './LoadFailure';
+import { useLoadErrorPage } from './loadErrorPage';
 
 type Props = { address: string };
 
@@ -22,7 +23,8 @@ type Deaths = { total: number; recent: readonly number[] };
  * | initial address, unchanged and untested   | `source={{ uri: address }}`                    |
  * | JavaScript allowed                        | `javaScriptEnabled`                            |
  * | every http(s) navigation allowed          | `externalApps` loads http(s) in the view and   |
- * |                                           | hands other schemes to their apps on a tap     |
+ * |                                           | hands other schemes, but refused ones, to      |
+ * |                                           | their apps on a tap                            |
  * | no page-load or progress notifications    | no `onLoad*`, `onNavigationStateChange`        |
  * | no failed-load notifications              | no `onError`, `onHttpError`                    |
  * | no message channel to page scripts        | no `onMessage`, no `injectedJavaScript`        |
@@ -34,7 +36,9 @@ type Deaths = { total: number; recent: readonly number[] };
  * | no handle back to the app                 | no `ref`                                       |
  * | new windows open in this same view        | `setSupportMultipleWindows={false}`            |
  * | embedded players may go fullscreen        | `allowsFullscreenVideo`                        |
- * | failed loads show the web view's own page | `renderError` drawing nothing                  |
+ * | failed loads show the web view's own page | `renderError`: nothing over Android's page; on |
+ * |                                           | iOS, which has none, one drawn here            |
+ * |                                           | (`loadErrorPage.ios.tsx`)                      |
  *
  * Android's multiple-window support would open `target="_blank"` links and `window.open` in a
  * detached view that ends in the external browser, leaving the app; iOS already opens them here.
@@ -46,6 +50,7 @@ type Deaths = { total: number; recent: readonly number[] };
  * forever, so after a few deaths in a short while the failure is shown instead.
  */
 export function PageWebView({ address }: Props) {
+  const page = useLoadErrorPage(address, externalApps);
   const [deaths, setDeaths] = useState<Deaths>({ total: 0, recent: [] });
   const replace = useCallback(
     () =>
@@ -74,17 +79,11 @@ export function PageWebView({ address }: Props) {
       allowsBackForwardNavigationGestures={false}
       setSupportMultipleWindows={false}
       allowsFullscreenVideo
-      renderError={renderNothing}
       onRenderProcessGone={replace}
       onContentProcessDidTerminate={replace}
-      {...externalApps}
+      {...page}
     />
   );
-}
-
-/** Draws no overlay of the app's own over the web view's own error page. */
-function renderNothing() {
-  return <></>;
 }
 
 const styles = StyleSheet.create({

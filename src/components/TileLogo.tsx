@@ -1,10 +1,22 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-type Props = { source: ImageSourcePropType };
+type Props = {
+  source: ImageSourcePropType;
+  /** Called when the image has loaded, or failed to. */
+  onSettled?: () => void;
+};
 
 /** A tile's logo, stretched over the whole of its parent. */
-export function TileLogo({ source }: Props) {
-  return <Image source={source} style={styles.fill} resizeMode="stretch" />;
+export function TileLogo({ source, onSettled }: Props) {
+  return (
+    <Image
+      source={source}
+      style={styles.fill}
+      resizeMode="stretch"
+      onLoad={onSettled}
+      onError={onSettled}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

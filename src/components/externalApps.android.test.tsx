@@ -89,8 +89,8 @@ describe('links to other apps on Android', () => {
     ["a tap's redirect", 'market://details?id=com.example.scanner', { ...TAP, isRedirect: true }],
   ])('hands the phone an address that %s started: %s', async (_what, url, started) => {
     expect(await navigate(webViewProps(), url, started)).toBe(false);
-    expect(canOpenURL).toHaveBeenCalledWith(url);
     expect(handedOver()).toEqual([url]);
+    expect(canOpenURL).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -114,10 +114,10 @@ describe('links to other apps on Android', () => {
     expect(canOpenURL).not.toHaveBeenCalled();
   });
 
-  it('opens an address canOpenURL refuses nowhere', async () => {
+  it('opens an app whose scheme the manifest does not declare, which canOpenURL would refuse', async () => {
     canOpenURL.mockResolvedValue(false);
-    expect(await navigate(webViewProps(), 'whatsapp://send?text=x')).toBe(false);
-    expect(handedOver()).toEqual([]);
+    expect(await navigate(webViewProps(), 'tg://resolve?domain=example')).toBe(false);
+    expect(handedOver()).toEqual(['tg://resolve?domain=example']);
   });
 
   it('starts the app an intent: link names, held to its package and to browsable activities', async () => {
@@ -135,18 +135,39 @@ describe('links to other apps on Android', () => {
   });
 
   it.each([
-    ['the launcher fails otherwise', new Error('IntentLauncher activity is already started.')],
-    ['neither the app nor the fallback is taken', NO_APP],
-  ])('opens nothing more when %s', async (_what, failure) => {
+    // Once a result was lost, the launcher refused every later start until the app restarted.
+    [
+      'is still waiting for an earlier result',
+      new Error('IntentLauncher activity is already started.'),
+    ],
+    ['fails otherwise', new Error('java.lang.SecurityException: Permission Denial')],
+  ])('opens the fallback when the launcher %s', async (_what, failure) => {
     startActivity.mockRejectedValue(failure);
-    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
     expect(await navigate(webViewProps(), INTENT)).toBe(false);
-    const fallback = failure === NO_APP ? [FALLBACK] : [];
     expect(handedOver()).toEqual([
       { action: 'android.intent.action.VIEW', ...SCANNER_APP },
-      ...fallback,
+      FALLBACK,
     ]);
   });
+
+  it('opens nothing more, and fails nowhere, when neither the app nor the fallback is taken', async () => {
+    startActivity.mockRejectedValue(NO_APP);
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    expect(await navigate(webViewProps(), INTENT)).toBe(false);
+    expect(handedOver()).toEqual([
+      { action: 'android.intent.action.VIEW', ...SCANNER_APP },
+      FALLBACK,
+    ]);
+  });
+
+  it.each(['velmarin', 'ws', 'ftp', 'JavaScript'])(
+    'starts no app for an intent: link to the refused scheme %s, and opens its fallback',
+    async (scheme) => {
+      const link = INTENT.replace('scheme=scanner', `scheme=${scheme}`);
+      expect(await navigate(webViewProps(), link)).toBe(false);
+      expect(handedOver()).toEqual([FALLBACK]);
+    },
+  );
 
   it('opens nothing for a malformed intent: link', async () => {
     expect(await navigate(webViewProps(), 'intent://scan/#Intent;scheme=scanner')).toBe(false);

@@ -2,7 +2,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
 import { intentTargets, type AppIntent } from '../intents';
-import { navigationCheck, openWithPhone } from './navigationCheck';
+import { mayHandOver, navigationCheck, openWithPhone } from './navigationCheck';
 
 const INTENT = 'intent:';
 const VIEW = 'android.intent.action.VIEW';
@@ -13,10 +13,11 @@ const BROWSABLE = 'android.intent.category.BROWSABLE';
  * result then ends at once, so the next link is not refused while the other app is open.
  */
 const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
-/** Android's answer when no app on the phone takes an intent. */
-const NO_APP = 'ActivityNotFoundException';
-
-/** Starts the app for the address, held to its package; false when no app takes it. */
+/**
+ * Starts the app for the address, held to its package; false when it was not started: no app takes
+ * it, or the launcher failed otherwise (it refuses a start while it waits for an earlier result),
+ * and then the link's fallback opens, as it would on a phone without the app.
+ */
 async function startApp({ data, packageName }: AppIntent): Promise<boolean> {
   try {
     await startActivityAsync(VIEW, {
@@ -26,9 +27,8 @@ async function startApp({ data, packageName }: AppIntent): Promise<boolean> {
       flags: FLAG_ACTIVITY_NEW_TASK,
     });
     return true;
-  } catch (error) {
-    // Any other failure opens nothing: the fallback is for a phone without the app.
-    return !String(error).includes(NO_APP);
+  } catch {
+    return false;
   }
 }
 
@@ -39,7 +39,8 @@ async function startApp({ data, packageName }: AppIntent): Promise<boolean> {
  */
 async function openIntent(link: string): Promise<void> {
   const { app, fallback } = intentTargets(link);
-  if (app && (await startApp(app))) return;
+  // The address for the app is held to the same refused schemes as a link's own.
+  if (app && mayHandOver(app.data) && (await startApp(app))) return;
   if (fallback) {
     try {
       await Linking.openURL(fallback);
@@ -56,5 +57,5 @@ async function openIntent(link: string): Promise<void> {
  */
 export const externalApps = navigationCheck(
   ({ hasGesture }) => hasGesture === true,
-  (url) => (url.startsWith(INTENT) ? openIntent(url) : openWithPhone(url)),
+  (url) => (url.toLowerCase().startsWith(INTENT) ? openIntent(url) : openWithPhone(url)),
 );

@@ -58,9 +58,9 @@ describe('links to other apps on iOS', () => {
     expect(canOpenURL).not.toHaveBeenCalled();
   });
 
-  it('opens nothing that no app declares, as before', async () => {
+  it('opens an app whose scheme Info.plist does not declare, which canOpenURL would refuse', async () => {
     canOpenURL.mockResolvedValue(false);
-    expect(await navigate('whatsapp://send?text=x', 'click', true)).toBe(false);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(await navigate('viber://chat?number=%2B902120000000', 'click', true)).toBe(false);
+    expect(openURL.mock.calls).toEqual([['viber://chat?number=%2B902120000000']]);
   });
 });

@@ -18,15 +18,48 @@ export type NavigationCheck = Pick<
   'originWhitelist' | 'onShouldStartLoadWithRequest'
 >;
 
-/** What the library's own check loads in the view: http(s) and `about:blank`. */
-const LOADS_IN_VIEW = /^(https?:\/\/|about:blank)/;
+/** What loads in the view, as the library's own check has it, in any case: http(s) and `about:blank`. */
+const LOADS_IN_VIEW = /^(https?:\/\/|about:blank([?#]|$))/i;
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
 
-/** Hands an address to the phone, as the library's own check does: only where an app takes it. */
+/**
+ * Schemes never handed to the phone, whatever the page asks: they run code, read the phone's files
+ * or an app's data, start an app by its package past the link's own rules, speak another protocol
+ * than the web's, or lead back into this app (its own link schemes). Compared in lower case.
+ */
+export const REFUSED_SCHEMES: ReadonlySet<string> = new Set([
+  'about',
+  'android-app',
+  'blob',
+  'com.velmarin.app',
+  'content',
+  'data',
+  'file',
+  'filesystem',
+  'ftp',
+  'javascript',
+  'vbscript',
+  'velmarin',
+  'ws',
+  'wss',
+]);
+
+/** Whether an address that does not load in the view may be handed to another app. */
+export function mayHandOver(url: string): boolean {
+  const scheme = SCHEME.exec(url)?.[1].toLowerCase();
+  return scheme !== undefined && !REFUSED_SCHEMES.has(scheme);
+}
+
+/**
+ * Hands an address to the phone. `Linking.canOpenURL` would answer only for the schemes the app
+ * declares (`<queries>`, `LSApplicationQueriesSchemes`); `openURL` needs no declaration and
+ * rejects when no app takes the address.
+ */
 export async function openWithPhone(url: string): Promise<void> {
   try {
-    if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+    await Linking.openURL(url);
   } catch {
-    // Nothing on the phone takes it.
+    // No app on the phone takes it.
   }
 }
 
@@ -35,8 +68,9 @@ export async function openWithPhone(url: string): Promise<void> {
  * not load to `Linking.openURL` before the app is asked, whatever started it; with every origin
  * let through to this check, the app decides instead. http(s) and `about:blank` load in the view
  * as before; any other address (`tel:`, `mailto:`, `market:`, `intent:` ...) is kept out of the
- * view and handed to another app only when a tap on the page started it, never for a redirect of
- * the page's own, a script's navigation or a frame's.
+ * view, and handed to another app only when its scheme is not refused and `startedByTap` says a
+ * tap started it (each phone reports that differently: on Android a tap in a frame counts, on iOS
+ * only the top frame's links do), never for a redirect of the page's own or a script's navigation.
  */
 export function navigationCheck(
   startedByTap: (request: NavigationRequest) => boolean,
@@ -46,7 +80,7 @@ export function navigationCheck(
     originWhitelist: ['*'],
     onShouldStartLoadWithRequest: (request) => {
       if (LOADS_IN_VIEW.test(request.url)) return true;
-      if (startedByTap(request)) void handOver(request.url);
+      if (mayHandOver(request.url) && startedByTap(request)) void handOver(request.url);
       return false;
     },
   };
