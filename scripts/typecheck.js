@@ -56,7 +56,8 @@ function neutralSibling(file, suffix) {
 function exportsOf(program, file) {
   const checker = program.getTypeChecker();
   const source = program.getSourceFile(file);
-  const moduleSymbol = source && checker.getSymbolAtLocation(source);
+  if (!source) throw new Error(`${relative(ROOT, file)} is not type-checked (tsconfig.json)`);
+  const moduleSymbol = checker.getSymbolAtLocation(source);
   if (!moduleSymbol) return new Map();
   return new Map(
     checker.getExportsOfModule(moduleSymbol).map((symbol) => {
