@@ -101,7 +101,9 @@ function twinMismatches(program, neutralProgram, suffixes) {
 function readConfig(configPath) {
   const { config, error } = ts.readConfigFile(configPath, ts.sys.readFile);
   if (error) throw new Error(ts.formatDiagnostics([error], formatHost));
-  return ts.parseJsonConfigFileContent(config, ts.sys, dirname(configPath));
+  const parsed = ts.parseJsonConfigFileContent(config, ts.sys, dirname(configPath));
+  if (parsed.errors.length) throw new Error(ts.formatDiagnostics(parsed.errors, formatHost));
+  return parsed;
 }
 
 const formatHost = {
