@@ -99,6 +99,14 @@ describe('the address bar and the browser history', () => {
       expect(pathname(page)).toBe('/');
     }));
 
+  // The phones' URL parser and Node's leave | or ^ in a path as they are; the app escapes them
+  // there as the browser does, so such a link opens this page on every platform.
+  it('opens a shared link with | and ^ in its path at the address the browser writes for it', () =>
+    withApp({ path: '/Markalar/a|b^c' }, async (page) => {
+      expect(await framePath(page)).toBe('/Markalar/a%7Cb%5Ec');
+      expect(await frameSrc(page)).toBe(`${siteOrigin()}/Markalar/a%7Cb%5Ec`);
+    }));
+
   it("keeps the site home's exact address across a reload", () =>
     withApp(async (page) => {
       await page.getByRole('button', { name: 'Show navigation menu' }).click();

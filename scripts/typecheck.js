@@ -56,7 +56,8 @@ function neutralSibling(file, suffix) {
 function exportsOf(program, file) {
   const checker = program.getTypeChecker();
   const source = program.getSourceFile(file);
-  const moduleSymbol = source && checker.getSymbolAtLocation(source);
+  if (!source) throw new Error(`${relative(ROOT, file)} is not type-checked (tsconfig.json)`);
+  const moduleSymbol = checker.getSymbolAtLocation(source);
   if (!moduleSymbol) return new Map();
   return new Map(
     checker.getExportsOfModule(moduleSymbol).map((symbol) => {
@@ -100,7 +101,9 @@ function twinMismatches(program, neutralProgram, suffixes) {
 function readConfig(configPath) {
   const { config, error } = ts.readConfigFile(configPath, ts.sys.readFile);
   if (error) throw new Error(ts.formatDiagnostics([error], formatHost));
-  return ts.parseJsonConfigFileContent(config, ts.sys, dirname(configPath));
+  const parsed = ts.parseJsonConfigFileContent(config, ts.sys, dirname(configPath));
+  if (parsed.errors.length) throw new Error(ts.formatDiagnostics(parsed.errors, formatHost));
+  return parsed;
 }
 
 const formatHost = {

@@ -9,6 +9,12 @@ const SCANNER = { data: 'scanner://scan/?mode=qr' };
 const SCANNER_IN_PACKAGE = { ...SCANNER, packageName: 'com.example.scanner' };
 const fallbackOf = (address: string) => `S.browser_fallback_url=${encodeURIComponent(address)}`;
 
+/** A link of the app, `length` characters long with the extra that pads it. */
+function linkOfLength(length: number): string {
+  const [head, tail] = [`${APP}#Intent;scheme=scanner;S.pad=`, ';end'];
+  return head + 'a'.repeat(length - head.length - tail.length) + tail;
+}
+
 /**
  * Each link with what it opens: the app (its address and the package it is held to), then, when
  * no app takes it, the fallback. Android's `Intent.parseUri` reads the links the same way.
@@ -91,6 +97,12 @@ const LINKS: [string, string, ReturnType<typeof intentTargets>][] = [
     `${APP}#Intent;SEL;scheme=scanner;${PACKAGE};end`,
     {},
   ],
+  ['a link of the longest length read', linkOfLength(MAX_INTENT_LENGTH), { app: SCANNER }],
+  [
+    'the app in the shortest package name, of two segments',
+    `${APP}#Intent;scheme=scanner;package=a.b;end`,
+    { app: { ...SCANNER, packageName: 'a.b' }, fallback: 'market://details?id=a.b' },
+  ],
   [
     'a fallback of the longest address opened',
     `${APP}#Intent;scheme=scanner;${fallbackOf('https://x.example/'.padEnd(MAX_OPENED_LENGTH, 'a'))};end`,
@@ -142,13 +154,52 @@ const MALFORMED: [string, string][] = [
   ['a control character', 'intent://scan/\u0000#Intent;scheme=scanner;end'],
   ['a bad package', `intent:#Intent;scheme=scanner;package=com.example/../x;${FALLBACK};end`],
   [
+    'a package name of one segment, which no app has',
+    `${APP}#Intent;scheme=scanner;package=scanner;${FALLBACK};end`,
+  ],
+  [
     'a link longer than any button carries',
     `${APP}#Intent;scheme=scanner;S.pad=${'a'.repeat(MAX_INTENT_LENGTH)};end`,
   ],
+  ['a link one character longer than the longest read', linkOfLength(MAX_INTENT_LENGTH + 1)],
   ['the empty text', ''],
 ];
 
+/**
+ * Numbers at the edge of their Java type, and one past it, where `Integer.decode` (launch flags)
+ * and `Byte.parseByte`, `Short.parseShort`, `Integer.parseInt`, `Long.parseLong` (the extras `b.`,
+ * `s.`, `i.`, `l.`) throw, so the phone reads no intent from the link.
+ */
+const NUMBER_EDGES: [string, string, string][] = [
+  ['launch flags in hexadecimal', 'launchFlags=0x7FFFFFFF', 'launchFlags=0x80000000'],
+  [
+    'launch flags after an escaped #, every bit set',
+    'launchFlags=%237fffffff',
+    'launchFlags=0xFFFFFFFF',
+  ],
+  ['the smallest launch flags', 'launchFlags=-0x80000000', 'launchFlags=-0x80000001'],
+  ['launch flags in octal', 'launchFlags=017777777777', 'launchFlags=020000000000'],
+  ['launch flags in decimal', 'launchFlags=2147483647', 'launchFlags=2147483648'],
+  ['a byte', 'b.k=127', 'b.k=128'],
+  ['a negative byte', 'b.k=-128', 'b.k=-129'],
+  ['a short', 's.k=32767', 's.k=32768'],
+  ['a negative short', 's.k=-32768', 's.k=-32769'],
+  ['an int', 'i.k=2147483647', 'i.k=2147483648'],
+  ['a negative int', 'i.k=-2147483648', 'i.k=-2147483649'],
+  ['an int after a plus and zeros', 'i.k=+0002147483647', 'i.k=+0002147483648'],
+  ['a long', 'l.k=9223372036854775807', 'l.k=9223372036854775808'],
+  ['a negative long', 'l.k=-9223372036854775808', 'l.k=-9223372036854775809'],
+];
+
 describe('what an intent: link opens, in order', () => {
+  it.each(NUMBER_EDGES)(
+    'opens the app for %s at its edge, nothing past it',
+    (_case, edge, past) => {
+      expect(intentTargets(`${APP}#Intent;scheme=scanner;${edge};end`)).toEqual({ app: SCANNER });
+      expect(intentTargets(`${APP}#Intent;scheme=scanner;${past};end`)).toEqual({});
+    },
+  );
+
   it.each(LINKS)('%s', (_case, link, opened) => {
     expect(intentTargets(link)).toEqual(opened);
   });

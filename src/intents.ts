@@ -30,10 +30,35 @@ const REFUSED_SCHEMES = new Set([
 /** An http(s) address with a host before its path: `https:///x` is not one, though a parser mends it. */
 const WEB_ADDRESS = /^https?:\/\/[^/?#\\]+([/?#]|$)/i;
 const PACKAGE_NAME = /^[a-z]\w*(\.[a-z]\w*)+$/i;
-/** What `Integer.decode` reads. */
-const JAVA_INTEGER = /^[-+]?(0x[0-9a-f]+|#[0-9a-f]+|0[0-7]*|[1-9]\d*)$/i;
+/** What `Integer.decode` reads: a sign, then hexadecimal, octal or decimal digits. */
+const JAVA_INTEGER = /^([-+]?)(?:(?:0x|#)([0-9a-f]+)|0([0-7]*)|([1-9]\d*))$/i;
 const DECIMAL = /^[-+]?\d+$/;
 const JAVA_FLOAT = /^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?[fd]?$/i;
+
+/** Whether a Java integer type of `bits` holds `value`: Java throws on a number beyond it. */
+function fits(value: bigint, bits: number): boolean {
+  const limit = 1n << BigInt(bits - 1);
+  return value >= -limit && value < limit;
+}
+
+/** What `Byte.parseByte`, `Short.parseShort`, `Integer.parseInt` and `Long.parseLong` read. */
+function isJavaDecimal(value: string, bits: number): boolean {
+  return DECIMAL.test(value) && fits(BigInt(value), bits);
+}
+
+/** What `Integer.decode` reads, an `int`: launch flags. */
+function isJavaInt(value: string): boolean {
+  const match = JAVA_INTEGER.exec(value);
+  if (!match) return false;
+  const [, sign, hex, octal, decimal] = match;
+  const magnitude =
+    hex !== undefined
+      ? BigInt(`0x${hex}`)
+      : octal !== undefined
+        ? BigInt(`0o${octal || '0'}`)
+        : BigInt(decimal);
+  return fits(sign === '-' ? -magnitude : magnitude, 32);
+}
 
 /** The pieces that `Intent.parseUri` reads by name, with `=`: their values are plain text. */
 const NAMED_KEYS = [
@@ -49,17 +74,20 @@ const NAMED_KEYS = [
 ] as const;
 type NamedKey = (typeof NAMED_KEYS)[number];
 
-/** Extras, `S.name=value`: the letter gives the type, and the phone refuses a value not of it. */
+/**
+ * Extras, `S.name=value`: the letter gives the type, and the phone refuses a value not of it, a
+ * number beyond its type's range too (a float or double beyond its range is infinite, no error).
+ */
 const EXTRA_VALUES: Record<string, (value: string) => boolean> = {
   S: () => true,
   B: () => true,
-  b: (value) => DECIMAL.test(value),
+  b: (value) => isJavaDecimal(value, 8),
   c: (value) => value.length > 0,
   d: (value) => JAVA_FLOAT.test(value),
   f: (value) => JAVA_FLOAT.test(value),
-  i: (value) => DECIMAL.test(value),
-  l: (value) => DECIMAL.test(value),
-  s: (value) => DECIMAL.test(value),
+  i: (value) => isJavaDecimal(value, 32),
+  l: (value) => isJavaDecimal(value, 64),
+  s: (value) => isJavaDecimal(value, 16),
 };
 
 type Intent = {
@@ -106,7 +134,7 @@ function parseIntent(link: string): Intent | undefined {
     if (value === undefined) return undefined;
     const name = piece.slice(0, equals);
     if ((NAMED_KEYS as readonly string[]).includes(name)) {
-      if (name === 'launchFlags' && !JAVA_INTEGER.test(value)) return undefined;
+      if (name === 'launchFlags' && !isJavaInt(value)) return undefined;
       if (!inSelector) intent.named[name as NamedKey] = value;
       continue;
     }

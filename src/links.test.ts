@@ -1,3 +1,4 @@
+import { URL as PhoneURL } from 'expo/src/winter/url';
 import { URL as BrowserURL } from 'url';
 
 import { BRANDS } from './brands';
@@ -9,7 +10,24 @@ import { SITE_ORIGIN } from './site';
 const stateOf = (path: string) => linking.getStateFromPath!(path, linking.config);
 const GRID_ALONE = { routes: [{ name: 'Home' }] };
 
-describe('links to the app', () => {
+/**
+ * The URL parsers that read the links: the one the phones' runtime installs (Jest's Expo preset
+ * installs it too), and Node's. Each writes some characters differently; the app's reading must not.
+ */
+const URL_PARSERS: [string, typeof URL][] = [
+  ["Node's URL", BrowserURL as unknown as typeof URL],
+  ["the phones' URL", PhoneURL as unknown as typeof URL],
+];
+
+describe.each(URL_PARSERS)('links to the app, read with %s', (_parser, Parser) => {
+  const original = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = Parser;
+  });
+  afterAll(() => {
+    globalThis.URL = original;
+  });
+
   const DESTINATIONS = [
     ...BRANDS.map((brand) => brand.address),
     SITE_HOME_ADDRESS,
@@ -67,6 +85,17 @@ describe('links to the app', () => {
     expect(addressOfPath(pathOfAddress(address)!)).toBe(address);
   });
 
+  // The browser escapes `|` and `^` in a path, so on web the app only ever sees them escaped.
+  it.each([
+    ['a | in the path', '/Markalar/a|b', '/Markalar/a%7Cb'],
+    ['a ^ in the path', '/Markalar/a^b', '/Markalar/a%5Eb'],
+    ['both, escaped already', '/Markalar/a%7Cb%5E', '/Markalar/a%7Cb%5E'],
+    ['both in the path, with a query', '/Markalar/|^?sira=fiyat', '/Markalar/%7C%5E?sira=fiyat'],
+  ])('opens %s at the address the browser writes for it', (_what, path, written) => {
+    expect(addressOfPath(path)).toBe(SITE_ORIGIN + written);
+    expect(addressOfPath(pathOfAddress(SITE_ORIGIN + written)!)).toBe(SITE_ORIGIN + written);
+  });
+
   it.each(['/~?', '/~?utm_source=x', '/~#ust'])(
     'opens the site home for %s, whatever follows its path',
     (path) => {
@@ -98,6 +127,9 @@ describe('links to the app', () => {
     ['a path too long once its spaces are escaped', `/${' '.repeat(683)}`],
     ['a query with a broken escape', '/Iletisim?a=%zz'],
     ['a query with a backslash', '/Iletisim?a=\\b'],
+    // Left raw in a query by every parser, the browser's too.
+    ['a query with a |', '/Iletisim?a=b|c'],
+    ['a query with a ^', '/Iletisim?a=b^c'],
   ])('opens the grid for %s', (_what, path) => {
     expect(addressOfPath(path)).toBeUndefined();
     expect(stateOf(path)).toEqual(GRID_ALONE);

@@ -23,16 +23,21 @@ export function pathOfAddress(address: string): string | undefined {
   return path && path !== SITE_HOME_PATH ? path : undefined;
 }
 
+// Characters of a path that the URL parsers write differently: the browser escapes both, the
+// phones' parser only `^`, Node's neither. Escaped here whatever the parser, as the browser does.
+const UNEVENLY_ESCAPED = /[|^]/g;
+
 /**
  * The path and query as the browser writes them at the site's origin: dot segments resolved
- * (`%2e%2e` too), a backslash read as a slash, spaces, quotes and angle brackets escaped, the
- * fragment and an empty query dropped. The web build only ever sees a link in this form, so the
- * phones read their links the same way.
+ * (`%2e%2e` too), a backslash read as a slash, spaces, quotes and angle brackets escaped (in the
+ * path `|` and `^` too), the fragment and an empty query dropped. The web build only ever sees a
+ * link in this form, so the phones read their links the same way.
  */
 function browserPath(path: string): string | undefined {
   try {
     const url = new URL(SITE_ORIGIN + path);
-    return url.origin === SITE_ORIGIN ? url.pathname + url.search : undefined;
+    const pathname = url.pathname.replace(UNEVENLY_ESCAPED, encodeURIComponent);
+    return url.origin === SITE_ORIGIN ? pathname + url.search : undefined;
   } catch {
     return undefined;
   }
