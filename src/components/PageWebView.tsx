@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { externalApps } from './externalApps';
+import { externalApps } from '../externalLinks';
 import { LoadFailure } from './LoadFailure';
 import { useLoadErrorPage } from './loadErrorPage';
 

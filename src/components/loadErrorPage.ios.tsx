@@ -3,8 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, ERROR_PAGE_PADDING } from '../theme';
-import type { NavigationCheck } from './navigationCheck';
-import type { LoadErrorPage } from './loadErrorPage';
+import type { NavigationCheck } from '../externalLinks';
+import type { LoadErrorPage } from './loadErrorPageType';
+
+export type { LoadErrorPage };
 
 /**
  * WKWebView has no page of its own for a load that fails (offline, a name that does not resolve,

@@ -1,8 +1,7 @@
-import type { WebViewProps } from 'react-native-webview';
+import type { NavigationCheck } from '../externalLinks';
+import type { LoadErrorPage } from './loadErrorPageType';
 
-import type { NavigationCheck } from './navigationCheck';
-
-export type LoadErrorPage = NavigationCheck & Pick<WebViewProps, 'renderError'>;
+export type { LoadErrorPage };
 
 /**
  * Android's web view shows a page of its own where a page fails to load, so nothing is drawn over

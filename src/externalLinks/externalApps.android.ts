@@ -1,7 +1,7 @@
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
-import { intentTargets, type AppIntent } from '../intents';
+import { intentTargets, type AppIntent } from './intents';
 import { mayHandOver, navigationCheck, openWithPhone } from './navigationCheck';
 
 const INTENT = 'intent:';

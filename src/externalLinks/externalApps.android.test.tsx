@@ -8,7 +8,7 @@ import {
 } from 'react-native-webview/lib/WebViewShared';
 
 import { webViews } from '../test-utils';
-import { PageWebView } from './PageWebView';
+import { PageWebView } from '../components/PageWebView';
 
 const FALLBACK = 'https://scanner.example/get';
 const INTENT = `intent://scan/#Intent;scheme=scanner;package=com.example.scanner;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`;

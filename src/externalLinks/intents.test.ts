@@ -97,6 +97,11 @@ const LINKS: [string, string, ReturnType<typeof intentTargets>][] = [
     `${APP}#Intent;SEL;scheme=scanner;${PACKAGE};end`,
     {},
   ],
+  [
+    'the link whose own scheme is in capitals, as any scheme may be',
+    `INTENT://scan/?mode=qr#Intent;scheme=scanner;end`,
+    { app: SCANNER },
+  ],
   ['a link of the longest length read', linkOfLength(MAX_INTENT_LENGTH), { app: SCANNER }],
   [
     'the app in the shortest package name, of two segments',
@@ -222,6 +227,8 @@ describe('what an intent: link opens, in order', () => {
     'intent',
     'vbscript',
     'java%20script',
+    'velmarin',
+    'ws',
   ])('opens no app for the scheme %s, only the fallback', (scheme) => {
     expect(intentTargets(`${APP}#Intent;scheme=${scheme};${FALLBACK};end`)).toEqual({
       fallback: FALLBACK_ADDRESS,

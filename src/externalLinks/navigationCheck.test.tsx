@@ -6,7 +6,7 @@ import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/Web
 
 import { expo } from '../../app.json';
 import { webViews } from '../test-utils';
-import { PageWebView } from './PageWebView';
+import { PageWebView } from '../components/PageWebView';
 
 const openURL = jest.mocked(Linking.openURL);
 const canOpenURL = jest.mocked(Linking.canOpenURL);

@@ -6,6 +6,8 @@
  * malformed, and reading stops at the first piece that begins with `end`.
  */
 
+import { REFUSED_SCHEMES } from './navigationCheck';
+
 const PREFIX = 'intent:';
 const FRAGMENT = '#Intent;';
 /** Longer links, and longer addresses to open, are not what a button on a page carries. */
@@ -14,19 +16,8 @@ export const MAX_OPENED_LENGTH = 2048;
 /** Whitespace and control characters, which no link the web view hands over holds unescaped. */
 const UNSAFE_CHARACTER = /[\u0000-\u0020\u007f-\u009f]/;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;
-/** Schemes that run code, read the phone's files or lead to another intent, never opened. */
-const REFUSED_SCHEMES = new Set([
-  'about',
-  'android-app',
-  'blob',
-  'content',
-  'data',
-  'file',
-  'filesystem',
-  'intent',
-  'javascript',
-  'vbscript',
-]);
+/** An intent's own scheme is refused with the rest: it would lead to another intent. */
+const refused = (scheme: string) => scheme === 'intent' || REFUSED_SCHEMES.has(scheme);
 /** An http(s) address with a host before its path: `https:///x` is not one, though a parser mends it. */
 const WEB_ADDRESS = /^https?:\/\/[^/?#\\]+([/?#]|$)/i;
 const PACKAGE_NAME = /^[a-z]\w*(\.[a-z]\w*)+$/i;
@@ -109,7 +100,8 @@ function parseIntent(link: string): Intent | undefined {
   const hash = link.lastIndexOf('#');
   if (
     link.length > MAX_INTENT_LENGTH ||
-    !link.startsWith(PREFIX) ||
+    // A scheme is case-insensitive: the web view hands it over in lower case, other callers may not.
+    link.slice(0, PREFIX.length).toLowerCase() !== PREFIX ||
     !link.startsWith(FRAGMENT, hash) ||
     UNSAFE_CHARACTER.test(link)
   ) {
@@ -184,9 +176,7 @@ export function intentTargets(link: string): IntentTargets {
   const packageName = named.package;
   if (packageName !== undefined && !PACKAGE_NAME.test(packageName)) return {};
   const address =
-    data && scheme && SCHEME.test(scheme) && !REFUSED_SCHEMES.has(scheme)
-      ? `${scheme}:${data}`
-      : undefined;
+    data && scheme && SCHEME.test(scheme) && !refused(scheme) ? `${scheme}:${data}` : undefined;
   const app =
     address && address.length <= MAX_OPENED_LENGTH
       ? { data: address, ...(packageName && { packageName }) }
