@@ -1,6 +1,8 @@
 import { execFileSync } from 'child_process';
-import { readdirSync, readFileSync } from 'fs';
+import { readdirSync, readFileSync, statSync } from 'fs';
 import { extname, join } from 'path';
+import { createElement, Fragment, useLayoutEffect } from 'react';
+import { act, create } from 'react-test-renderer';
 import ts from 'typescript';
 
 /**
@@ -184,4 +186,208 @@ describe('react-native-paper’s progress indicator', () => {
     const file = INDICATOR.replace('{}', folder) + extension;
     expect(nativeDriverValues(file)).toEqual([offTheWeb, offTheWeb, offTheWeb]);
   });
+});
+
+type Stubs = Record<string, unknown>;
+
+/**
+ * Runs one installed file of a library as a CommonJS module, compiled from whatever it is written
+ * in (ES modules, TypeScript), with `stubs` standing in for the imports named there (by the
+ * specifier as written). Its own relative imports load the same way; the rest are the installed
+ * packages.
+ */
+function loadInstalled(file: string, stubs: Stubs = {}): Record<string, any> {
+  const path = join(ROOT, file);
+  const { outputText } = ts.transpileModule(readFileSync(path, 'utf8'), {
+    fileName: path,
+    compilerOptions: {
+      module: ts.ModuleKind.CommonJS,
+      target: ts.ScriptTarget.ES2022,
+      jsx: ts.JsxEmit.ReactJSX,
+      esModuleInterop: true,
+      allowJs: true,
+    },
+  });
+  const module = { exports: {} as Record<string, any> };
+  const requireFrom = (specifier: string) => {
+    if (specifier in stubs) return stubs[specifier];
+    if (specifier.startsWith('.')) {
+      return loadInstalled(relativeTo(path, specifier), stubs);
+    }
+    return jest.requireActual(require.resolve(specifier, { paths: [path] }));
+  };
+  new Function('module', 'exports', 'require', outputText)(module, module.exports, requireFrom);
+  return module.exports;
+}
+
+/** `specifier` from the file at `path`, as a path from the project's root, its extension found. */
+function relativeTo(path: string, specifier: string): string {
+  const base = join(path, '..', specifier);
+  const found = ['', '.js', '.tsx', '.ts'].map((ext) => base + ext).find((each) => isFile(each));
+  if (!found) throw new Error(`${specifier} not found from ${path}`);
+  return found.slice(ROOT.length + 1);
+}
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Renders the libraries' hooks with react-test-renderer, in act() as React Native's tests do (the
+ * renderer is deprecated for everything else).
+ */
+function renderingHooks(): void {
+  const flags = globalThis as {
+    IS_REACT_ACT_ENVIRONMENT?: boolean;
+    IS_REACT_NATIVE_TEST_ENVIRONMENT?: boolean;
+  };
+  beforeAll(() => {
+    flags.IS_REACT_ACT_ENVIRONMENT = true;
+    flags.IS_REACT_NATIVE_TEST_ENVIRONMENT = true;
+  });
+  afterAll(() => {
+    delete flags.IS_REACT_ACT_ENVIRONMENT;
+    delete flags.IS_REACT_NATIVE_TEST_ENVIRONMENT;
+  });
+}
+
+/** A browser's ResizeObserver that reports only what a test hands it. */
+class TestResizeObserver {
+  static latest: TestResizeObserver | undefined;
+  observed = new Set<unknown>();
+  constructor(readonly report: (entries: object[]) => void) {
+    TestResizeObserver.latest = this;
+  }
+  observe(target: unknown) {
+    this.observed.add(target);
+  }
+  unobserve(target: unknown) {
+    this.observed.delete(target);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+}
+
+/** An element of the page, laid out at `size`, or inside a `display: none` parent (no boxes). */
+function testElement(size: { width: number; height: number }, shown: { now: boolean }) {
+  return {
+    getClientRects: () => (shown.now ? [size] : []),
+    getBoundingClientRect: () => (shown.now ? size : { width: 0, height: 0 }),
+  };
+}
+
+// react-native-web's `onLayout` (the grid's, the title bar's): a view in a screen hidden under a
+// page keeps its last layout instead of reporting 0 x 0 and then its size again.
+describe('react-native-web’s layout events', () => {
+  renderingHooks();
+
+  it.each(['dist/cjs', 'dist'])('in %s, reach a view that shows, not one hidden', (folder) => {
+    const box = { width: 390, height: 733 };
+    const uiManager = {
+      measure: (_node: unknown, done: (...layout: number[]) => void) =>
+        done(0, 0, box.width, box.height, 0, 0),
+    };
+    const useElementLayout = loadInstalled(
+      `node_modules/react-native-web/${folder}/modules/useElementLayout/index.js`,
+      {
+        '../canUseDom': { __esModule: true, default: true },
+        '../useLayoutEffect': { __esModule: true, default: useLayoutEffect },
+        '../../exports/UIManager': { __esModule: true, default: uiManager },
+      },
+    );
+    const hook = (useElementLayout.default ?? useElementLayout) as (
+      ref: { current: unknown },
+      onLayout: (event: object) => void,
+    ) => void;
+    const views = [
+      { name: 'shown', element: testElement(box, { now: true }), layouts: [] as object[] },
+      { name: 'hidden', element: testElement(box, { now: false }), layouts: [] as object[] },
+    ];
+    function View({ view }: { view: (typeof views)[number] }) {
+      hook({ current: view.element }, (event) => view.layouts.push(event));
+      return null;
+    }
+    const window = (globalThis as { window?: unknown }).window;
+    (globalThis as { window?: unknown }).window = { ResizeObserver: TestResizeObserver };
+    try {
+      let tree: ReturnType<typeof create> | undefined;
+      act(() => {
+        tree = create(
+          createElement(
+            Fragment,
+            null,
+            views.map((view) => createElement(View, { key: view.name, view })),
+          ),
+        );
+      });
+      const observer = TestResizeObserver.latest!;
+      expect([...observer.observed]).toEqual(views.map(({ element }) => element));
+      act(() => observer.report(views.map(({ element }) => ({ target: element }))));
+      expect(views.map(({ layouts }) => layouts.length)).toEqual([1, 0]);
+      expect(views[0].layouts[0]).toMatchObject({ nativeEvent: { layout: box } });
+      act(() => tree!.unmount());
+    } finally {
+      (globalThis as { window?: unknown }).window = window;
+    }
+  });
+});
+
+// React Navigation's frame size on web (the screens' and the headers' size): a screen hidden under
+// another keeps its last size instead of 0 x 0, and is not rendered again for it.
+describe('React Navigation’s frame size', () => {
+  renderingHooks();
+
+  it.each(['lib/module/useFrameSize.js', 'src/useFrameSize.tsx'])(
+    'in %s, keeps its size while the screen is hidden and follows it once it shows',
+    (file) => {
+      const { FrameSizeProvider, useFrameSize } = loadInstalled(
+        `node_modules/@react-navigation/elements/${file}`,
+        { 'react-native': { Platform: { OS: 'web' } } },
+      );
+      const shown = { now: true };
+      const element = testElement({ width: 390, height: 844 }, shown);
+      const seen: string[] = [];
+      function Screen() {
+        const size = useFrameSize((frame: { width: number; height: number }) =>
+          [frame.width, frame.height].join(' x '),
+        );
+        if (seen.at(-1) !== size) seen.push(size);
+        return null;
+      }
+      const observer = globalThis.ResizeObserver;
+      globalThis.ResizeObserver = TestResizeObserver as unknown as typeof ResizeObserver;
+      try {
+        let tree: ReturnType<typeof create> | undefined;
+        act(() => {
+          tree = create(
+            createElement(FrameSizeProvider, {
+              initialFrame: { width: 390, height: 844 },
+              render: () => createElement(Screen),
+            }),
+            { createNodeMock: () => element },
+          );
+        });
+        const report = (width: number, height: number) =>
+          act(() =>
+            TestResizeObserver.latest!.report([
+              { target: element, contentRect: { width, height } },
+            ]),
+          );
+        expect([...TestResizeObserver.latest!.observed]).toEqual([element]);
+        shown.now = false;
+        report(0, 0);
+        shown.now = true;
+        report(844, 390);
+        expect(seen).toEqual(['390 x 844', '844 x 390']);
+        act(() => tree!.unmount());
+      } finally {
+        globalThis.ResizeObserver = observer;
+      }
+    },
+  );
 });
