@@ -1,6 +1,8 @@
 import { execFileSync } from 'child_process';
-import { readdirSync, readFileSync } from 'fs';
+import { readdirSync, readFileSync, statSync } from 'fs';
 import { extname, join } from 'path';
+import { createElement, Fragment, useLayoutEffect } from 'react';
+import { act, create } from 'react-test-renderer';
 import ts from 'typescript';
 
 /**

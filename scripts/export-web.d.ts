@@ -11,5 +11,17 @@ export function exportWeb(options: BuildOptions & { outputDir: string }): void;
 
 export function prerender(exportDir: string, options?: BuildOptions): void;
 
+/** What the prerender's bundle renders of the app, and the ids of its parts in the page. */
+export type Rendered = {
+  html: string;
+  pageHtml: string;
+  styles: string;
+  ids: { pageTemplate: string; gridTemplate: string; options: string };
+  options: Record<string, unknown>;
+};
+
+/** Expo's exported `page` with the prerendered markup, the options and the start-up script. */
+export function prerenderedPage(page: string, rendered: Rendered, earlyScript: string): string;
+
 /** What the web export's build adds to the environment (Metro's tree shaking). */
 export const WEB_BUILD_ENV: Record<string, string>;

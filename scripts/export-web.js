@@ -192,4 +192,4 @@ if (require.main === module) {
   exportWeb(parseArgs(process.argv.slice(2)));
 }
 
-module.exports = { exportWeb, prerender, WEB_BUILD_ENV };
+module.exports = { exportWeb, prerender, prerenderedPage, WEB_BUILD_ENV };

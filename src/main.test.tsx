@@ -149,7 +149,9 @@ describe('the theme', () => {
   it('draws a page’s progress indicator in the blue of the title bars', async () => {
     renderApp();
     tap('Audi');
-    const strokes = (await screen.findByRole('progressbar'))
+    // The page's first frame, before its web view arrives on a later turn.
+    const strokes = screen
+      .getByRole('progressbar')
       .findAll((node) => StyleSheet.flatten(node.props.style)?.borderColor !== undefined)
       .map((node) => StyleSheet.flatten(node.props.style).borderColor);
     expect(strokes.length).toBeGreaterThan(0);
