@@ -1,8 +1,6 @@
 import { execFileSync } from 'child_process';
-import { readdirSync, readFileSync, statSync } from 'fs';
+import { readdirSync, readFileSync } from 'fs';
 import { extname, join } from 'path';
-import { createElement, Fragment, useLayoutEffect } from 'react';
-import { act, create } from 'react-test-renderer';
 import ts from 'typescript';
 
 /**
