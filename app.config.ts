@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkedSiteOrigin } from './src/siteOrigin';
+import { checkedSiteOrigin } from './scripts/siteOriginCheck';
 
 /**
  * `app.json` holds the app's config; this adds what follows from the site origin, after checking

@@ -1,8 +1,8 @@
 // @ts-check
-// Plain CommonJS: the app config (evaluated by Expo's CLI in Node, which does not compile imported
-// TypeScript) checks the build's origin with it; the default itself is in defaultSiteOrigin.js.
+// Build-time code, plain CommonJS: the app config (evaluated by Expo's CLI in Node, which does not
+// compile imported TypeScript) checks the build's origin with it. The app never bundles it.
 
-const { DEFAULT_SITE_ORIGIN } = require('./defaultSiteOrigin');
+const { DEFAULT_SITE_ORIGIN } = require('../src/defaultSiteOrigin');
 
 /**
  * The site origin a build uses, from the build-time variable when it is set. Every page address is

@@ -1,4 +1,4 @@
-import { checkedSiteOrigin } from './siteOrigin';
+import { checkedSiteOrigin } from './siteOriginCheck';
 
 describe('the site origin a build is given', () => {
   it.each([
