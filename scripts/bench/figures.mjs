@@ -87,11 +87,13 @@ export function finishRow(row) {
 }
 
 /** A script of a long animation frame, by what ran it and from which file. */
-function scriptName({ invoker, invokerType, source, name }, pageUrl) {
+function scriptName({ invoker, invokerType, source, name, duration, forced = 0 }, pageUrl) {
   const file = !source ? null : source === pageUrl ? 'the page' : path.posix.basename(source);
   const what = invokerType === 'classic-script' ? 'script' : invoker || invokerType;
   const where = [file, name].filter(Boolean).join(' ');
-  return where ? `${what} (${where})` : what;
+  const named = where ? `${what} (${where})` : what;
+  // A script that reads a layout makes the browser lay the page out there and then.
+  return forced > duration / 2 ? `${named}, mostly the style and layout it forced` : named;
 }
 
 /**

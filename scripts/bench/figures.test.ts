@@ -83,8 +83,19 @@ describe("the benchmark's long tasks", () => {
       start: 500,
       duration: 300,
       scripts: [
-        script(505, 20, { invoker: 'DOMWindow.onload', invokerType: 'event-listener' }),
+        script(505, 20, { invoker: 'DOMWindow.onload', invokerType: 'event-listener', forced: 4 }),
         script(530, 250, { source: `${page}_expo/static/js/web/entry-abc.js` }),
+      ],
+    },
+    {
+      start: 880,
+      duration: 120,
+      scripts: [
+        script(900, 70, {
+          invoker: 'FrameRequestCallback',
+          invokerType: 'user-callback',
+          forced: 40,
+        }),
       ],
     },
   ];
@@ -94,6 +105,7 @@ describe("the benchmark's long tasks", () => {
     [{ start: 195, duration: 70 }, 'TimerHandler:setTimeout (entry-abc.js hydrate)'],
     [{ start: 500, duration: 290 }, 'script (entry-abc.js)'],
     [{ start: 505, duration: 22 }, 'DOMWindow.onload'],
+    [{ start: 900, duration: 80 }, 'FrameRequestCallback, mostly the style and layout it forced'],
     [{ start: 420, duration: 60 }, 'no script of its own (parsing, style, layout or paint)'],
   ])('%j is named after the script that ran longest in it: %s', (task, name) => {
     expect(nameLongTask(task, frames, page)).toBe(name);

@@ -404,24 +404,20 @@ async function main() {
 
     // Taps on the loaded pages, on the tiles of the first rows, which a phone's screen shows.
     const tapTiles = session.tiles.slice(0, 12);
-    const loaded = {};
-    const loadedSessions = [
-      ['app', app.origin, true],
-      ['opening', opening.origin, false],
-      compared && ['compared', compared.origin, true],
-    ].filter(Boolean);
-    if (options.taps > 0) {
-      for (const [name, origin, isApp] of loadedSessions) {
-        progress(
-          `${options.taps} taps on the loaded ${name === 'opening' ? 'opening page' : name}`,
-        );
-        loaded[name] = await loadedTaps(browser, strayHosts, origin, throttling, {
-          tiles: tapTiles,
-          taps: options.taps,
-          app: isApp,
-        });
-      }
-    }
+    const loaded =
+      options.taps > 0
+        ? await loadedTaps(
+            browser,
+            strayHosts,
+            [
+              { name: 'app', origin: app.origin, app: true },
+              { name: 'opening', origin: opening.origin, app: false },
+              compared && { name: 'compared', origin: compared.origin, app: true },
+            ].filter(Boolean),
+            throttling,
+            { tiles: tapTiles, taps: options.taps, progress },
+          )
+        : {};
     // The app's long tasks from navigation to its ready event, in each round, named.
     const longTasks = appRuns.map((run) => namedLongTasks(run.longTasks, `${app.origin}/`));
 
@@ -611,6 +607,27 @@ async function main() {
             ),
             loadedRow('loadedSiteLoadedMs', "site's page loaded", (tap) => tap.loaded),
             loadedRow('loadedSiteShownMs', "site's page shown", (tap) => tap.shown),
+          ]
+        : []),
+      ...(options.taps > 0 && compared
+        ? [
+            p90Row(
+              'loadedComparedPageScreenP90Ms',
+              `loaded compared build: tap -> page screen's first frame, ${options.taps} taps`,
+              loaded.compared.map((tap) => tap.frame),
+            ),
+            ...[
+              ['PageScreen', "page screen's first frame", (tap) => tap.frame],
+              ['SiteRequested', "site's page requested", (tap) => tap.requested],
+            ].map(([key, label, of]) =>
+              againstPaired(
+                `loadedOverCompared${key}`,
+                `loaded app: tap -> ${label}, against the compared build's (paired ratio)`,
+                loaded.app.map(of),
+                loaded.compared.map(of),
+                'compared build',
+              ),
+            ),
           ]
         : []),
       {

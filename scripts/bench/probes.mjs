@@ -80,6 +80,7 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
           invokerType: script.invokerType,
           source: script.sourceURL,
           name: script.sourceFunctionName,
+          forced: script.forcedStyleAndLayoutDuration,
         })),
       });
     }
@@ -410,52 +411,77 @@ export function appSession(browser, strayHosts, origin, progress) {
 }
 
 /**
- * Taps on a page that has long been loaded (the app: ready, and settled), on a phone's screen
- * under `throttling`: `taps` of them, each on the next of `tiles` ({ label, address }) in turn,
- * and back to the grid after each. For the app, a tile is its button of that label and Back is
- * its back arrow; for the static page whose tile opens the page screen at once (`app` false), a
- * tile is the one that names that address, and its page screen is taken away again. Gives each
- * tap's ms from the tap (its event's time stamp) to the page screen's first frame, to the iframe
- * with the tile's address (`requested`), to its page loaded and to it shown.
+ * Opens each of `targets` ({ name, origin, app }) on a phone's screen under `throttling`, and
+ * once all are loaded (an app: ready) runs `body` with their pages ({ name, app, page }).
  */
-export function loadedTaps(browser, strayHosts, origin, throttling, { tiles, taps, app = true }) {
+function withLoadedPages(browser, strayHosts, targets, throttling, body, opened = []) {
+  if (opened.length === targets.length) return body(opened);
+  const target = targets[opened.length];
   const args = {
-    selector: app ? TILE_LOGOS : 'img',
+    selector: target.app ? TILE_LOGOS : 'img',
     count: TILE_COUNT,
     viewport: PHONE_VIEWPORT,
     ...throttling,
   };
-  return withProbedPage(browser, strayHosts, origin, args, async ({ page }) => {
-    if (app) {
+  return withProbedPage(browser, strayHosts, target.origin, args, async ({ page }) => {
+    if (target.app) {
       await withTimeout(
         page.evaluate(() => window.__bench.started),
-        "the app's ready event",
+        `the ready event of ${target.name}`,
       );
     }
-    await page.waitForTimeout(LOADED_SETTLE_MS);
-    const times = [];
+    const next = [...opened, { ...target, page }];
+    return withLoadedPages(browser, strayHosts, targets, throttling, body, next);
+  });
+}
+
+/**
+ * One tap on a loaded page on the tile of `label` that opens `address`, and back to the grid.
+ * For the app, a tile is its button of that label and Back is its back arrow; for the static
+ * page whose tile opens the page screen at once (`app` false), a tile is the one that names
+ * that address, and its page screen is taken away again. Gives the ms from the tap (its
+ * event's time stamp) to the page screen's first frame, to the iframe with the tile's address
+ * (`requested`), to its page loaded and to it shown.
+ */
+async function tapLoaded({ page, app }, { label, address }) {
+  await page.evaluate((siteAddress) => window.__bench.armTap(siteAddress), address);
+  const tile = app
+    ? page.getByRole('button', { name: label, exact: true })
+    : page.locator(`[data-address="${encodeURI(address)}"]`);
+  await tile.click();
+  const tap = await withTimeout(
+    page.evaluate(() => window.__bench.tap),
+    `the page of ${label}`,
+  );
+  if (app) await page.getByRole('link', { name: /back$/i }).click();
+  else await page.evaluate(() => document.querySelector('.page').remove());
+  await page.waitForFunction((selector) => !document.querySelector(selector), PAGE_BODY);
+  await page.evaluate(() => window.__bench.whenPainted());
+  return {
+    frame: tap.firstFrame - tap.down,
+    requested: tap.addressed - tap.down,
+    loaded: tap.loaded - tap.down,
+    shown: tap.shown - tap.down,
+  };
+}
+
+/**
+ * Taps on pages that have long been loaded (`targets`, as withLoadedPages takes them), all open
+ * at once: `taps` rounds, each a tap on every page in an order that turns every round, on the
+ * next of `tiles` ({ label, address }) in turn, so that the pages' taps pair round by round.
+ * Gives each page's taps by its name, as tapLoaded times them.
+ */
+export function loadedTaps(browser, strayHosts, targets, throttling, { tiles, taps, progress }) {
+  return withLoadedPages(browser, strayHosts, targets, throttling, async (pages) => {
+    const times = Object.fromEntries(pages.map(({ name }) => [name, []]));
+    await new Promise((resolve) => setTimeout(resolve, LOADED_SETTLE_MS));
     for (let i = 0; i < taps; i += 1) {
-      const { label, address } = tiles[i % tiles.length];
-      await page.evaluate((siteAddress) => window.__bench.armTap(siteAddress), address);
-      const tile = app
-        ? page.getByRole('button', { name: label, exact: true })
-        : page.locator(`[data-address="${encodeURI(address)}"]`);
-      await tile.click();
-      const tap = await withTimeout(
-        page.evaluate(() => window.__bench.tap),
-        `the page of ${label}`,
-      );
-      times.push({
-        frame: tap.firstFrame - tap.down,
-        requested: tap.addressed - tap.down,
-        loaded: tap.loaded - tap.down,
-        shown: tap.shown - tap.down,
-      });
-      if (app) await page.getByRole('link', { name: /back$/i }).click();
-      else await page.evaluate(() => document.querySelector('.page').remove());
-      await page.waitForFunction((selector) => !document.querySelector(selector), PAGE_BODY);
-      await page.evaluate(() => window.__bench.whenPainted());
-      await page.waitForTimeout(LOADED_SETTLE_MS);
+      progress(`loaded pages, tap ${i + 1}/${taps}`);
+      for (let j = 0; j < pages.length; j += 1) {
+        const target = pages[(i + j) % pages.length];
+        times[target.name].push(await tapLoaded(target, tiles[i % tiles.length]));
+        await target.page.waitForTimeout(LOADED_SETTLE_MS);
+      }
     }
     return times;
   });
