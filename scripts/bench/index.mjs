@@ -101,9 +101,9 @@ const HELP = `usage: npm run bench -- [options]
                  their tap sent ever later after first paint, evenly from then until well after
                  the app was ready (1.5 times its latest ready event in the rounds); 0 skips it
                  (default 12)
-  --taps N       then N taps on each of the app and the opening static page once loaded (the
-                 app ready), on a ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height} screen under the same throttling;
-                 0 skips them (default 12)
+  --taps N       then N taps on each of the app, the opening static page and the compared
+                 build, all loaded (the app ready) side by side and tapped in turns, on a
+                 ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height} screen under the same throttling; 0 skips them (default 12)
   --site-delay MS
                  the stand-in site answers each request for a page MS ms late (default 0)
   --ports A-B    every server the benchmark starts takes the first free port from A to B, the
@@ -115,8 +115,10 @@ const HELP = `usage: npm run bench -- [options]
                  EXPO_PUBLIC_SITE_ORIGIN=http://localhost:A to npm run export:web)
   --web-only     leave out the Android and iOS bundles
   --cpu N        slow the CPU N times (default 4; 1 runs unthrottled)
-  --network slow a slow mobile network for every cold start and tap (default: none); with
-                 --site-delay, a slow network to a slow site
+  --network slow a slow mobile network for every cold start and tap (default: none); it slows
+                 the pages measured and their files, not the site's frame, which runs in a
+                 process of its own: --site-delay stands for a slow site, and with both the
+                 table gives a slow network to a slow site
   --blank-sizes  only build blank Expo and print its sizes, as scripts/sizeBudgets.js records them
   --help         print this and exit
 
