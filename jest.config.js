@@ -63,6 +63,8 @@ module.exports = {
       testEnvironment: 'node',
       rootDir: __dirname,
       roots: ['<rootDir>/scripts'],
+      // The benchmark's modules are ES modules (.mjs), which Babel turns into CommonJS for Jest too.
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       // The size budgets weigh the exports, which CI makes after these tests (jest.size.config.js).
       testPathIgnorePatterns: ['/node_modules/', '\\.size\\.test\\.'],
     },

@@ -10,5 +10,6 @@ export function serveFolder(
 
 export function servePages(
   render: (pathname: string) => string,
-  options?: { port?: Port },
+  /** `delayMs`: each page is answered that long after its request came. */
+  options?: { port?: Port; delayMs?: number },
 ): Promise<Served>;

@@ -80,16 +80,23 @@ function serveFolder(root, { port = 0, headers = {} } = {}) {
   return listen(server, port);
 }
 
-/** Starts a server whose every page is made by `render(pathname)`, on a port as serveFolder's. */
-function servePages(render, { port = 0 } = {}) {
+/**
+ * Starts a server whose every page is made by `render(pathname)`, on a port as serveFolder's;
+ * with `delayMs`, each page is answered that long after its request, as a slow site answers.
+ */
+function servePages(render, { port = 0, delayMs = 0 } = {}) {
   const server = createServer((request, response) => {
     const pathname = requestPath(request);
     if (pathname === undefined) {
       response.writeHead(400).end();
       return;
     }
-    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
-    response.end(render(pathname));
+    const answer = () => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.end(render(pathname));
+    };
+    if (delayMs > 0) setTimeout(answer, delayMs);
+    else answer();
   });
   return listen(server, port);
 }

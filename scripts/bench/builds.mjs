@@ -143,7 +143,8 @@ export function nativeAssets(exportDir, projectDir) {
 
 /**
  * Runs in the static page whose tile opens the page screen at once: a tap on a tile puts up the
- * page screen, its title bar over an iframe of the tile's address, in the same task.
+ * page screen, its title bar over a turning progress indicator and an iframe of the tile's
+ * address, in the same task.
  */
 function openPageScreenAtOnce() {
   addEventListener('click', (event) => {
@@ -153,10 +154,16 @@ function openPageScreenAtOnce() {
     screen.className = 'page';
     const bar = document.createElement('header');
     bar.textContent = 'Velmarin';
+    const body = document.createElement('div');
+    body.className = 'body';
+    const spinner = document.createElement('div');
+    spinner.className = 'spinner';
+    spinner.setAttribute('role', 'progressbar');
     const frame = document.createElement('iframe');
     frame.title = 'Velmarin';
     frame.src = tile.dataset.address;
-    screen.append(bar, frame);
+    body.append(spinner, frame);
+    screen.append(bar, body);
     document.body.append(screen);
   });
 }
@@ -164,7 +171,8 @@ function openPageScreenAtOnce() {
 /**
  * The floor: the same 40 logo files (`tiles`, each with the `src` of its logo in the app's export)
  * in the same grid, laid out by plain CSS with no script. With `opening`, the static page whose
- * tile opens the page screen with its iframe at once: each tile names the `address` it opens.
+ * tile opens the page screen with its progress indicator and iframe at once: each tile names the
+ * `address` it opens.
  */
 export function writeFloorPage(dir, appExport, tiles, { opening = false } = {}) {
   rmSync(dir, { recursive: true, force: true });
@@ -201,7 +209,14 @@ header {
 }
 img { display: block; width: 92px; height: 92px; border-radius: 10px; }
 .page { position: fixed; inset: 0; display: flex; flex-direction: column; background: #fff; }
-.page iframe { flex: 1; width: 100%; border: none; }
+.page .body { flex: 1; position: relative; }
+.page iframe { position: absolute; inset: 0; width: 100%; height: 100%; border: none; }
+.spinner {
+  position: absolute; left: calc(50% - 20px); top: calc(50% - 20px); box-sizing: border-box;
+  width: 40px; height: 40px; border: 4px solid #2196f3; border-right-color: transparent;
+  border-radius: 50%; animation: turn 1.2s linear infinite;
+}
+@keyframes turn { to { transform: rotate(360deg); } }
 </style>
 </head>
 <body>

@@ -27,11 +27,22 @@ import {
   writeFloorPage,
 } from './builds.mjs';
 import {
+  against,
+  againstBlank,
+  againstPaired,
+  finishRow,
+  namedLongTasks,
+  p90Row,
+  underLimit,
+} from './figures.mjs';
+import {
   appSession,
   blankHeap,
   coldStart,
   coldStartAndTap,
   firstCentre,
+  loadedTaps,
+  PHONE_VIEWPORT,
   SITE_HOST,
   SLOW_NETWORK,
   TILE_COUNT,
@@ -42,9 +53,11 @@ import {
   formatBytes,
   formatMs,
   formatSpread,
-  formatSweep,
   formatTap,
+  pairedRatios,
   printAssets,
+  printLoadedTaps,
+  printLongTasks,
   printPhases,
   printSweep,
   printTable,
@@ -69,6 +82,10 @@ const TARGETS = {
   tapToSiteLoaded: 2,
   // Every tap of the sweep, from first paint to well after the app is ready.
   sweepP90Ms: 100,
+  // Taps on the loaded app: to the page screen's first frame, and the site's page requested
+  // against the opening static page's.
+  loadedFrameP90Ms: 100,
+  loadedRequested: 2,
   logoBytes: SIZE_BUDGETS.logoBytes,
   pageBytes: SIZE_BUDGETS.pageBytes,
   pageGzipBytes: SIZE_BUDGETS.pageGzipBytes,
@@ -84,6 +101,11 @@ const HELP = `usage: npm run bench -- [options]
                  their tap sent ever later after first paint, evenly from then until well after
                  the app was ready (1.5 times its latest ready event in the rounds); 0 skips it
                  (default 12)
+  --taps N       then N taps on each of the app, the opening static page and the compared
+                 build, all loaded (the app ready) side by side and tapped in turns, on a
+                 ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height} screen under the same throttling; 0 skips them (default 12)
+  --site-delay MS
+                 the stand-in site answers each request for a page MS ms late (default 0)
   --ports A-B    every server the benchmark starts takes the first free port from A to B, the
                  stand-in site first (default: any free port)
   --json [FILE]  also write the figures as JSON (default artifacts/bench.json)
@@ -93,7 +115,10 @@ const HELP = `usage: npm run bench -- [options]
                  EXPO_PUBLIC_SITE_ORIGIN=http://localhost:A to npm run export:web)
   --web-only     leave out the Android and iOS bundles
   --cpu N        slow the CPU N times (default 4; 1 runs unthrottled)
-  --network slow a slow mobile network for every cold start (default: none)
+  --network slow a slow mobile network for every cold start and tap (default: none); it slows
+                 the pages measured and their files, not the site's frame, which runs in a
+                 process of its own: --site-delay stands for a slow site, and with both the
+                 table gives a slow network to a slow site
   --blank-sizes  only build blank Expo and print its sizes, as scripts/sizeBudgets.js records them
   --help         print this and exit
 
@@ -113,6 +138,8 @@ function parseArgs(argv) {
     network: null,
     blankSizes: false,
     sweep: 12,
+    taps: 12,
+    siteDelayMs: 0,
     ports: 0,
   };
   const value = (i, what) => {
@@ -126,6 +153,10 @@ function parseArgs(argv) {
       const number = Number(value(i++, 'a whole number'));
       if (!Number.isInteger(number) || number < 1) fail(`${arg} needs a whole number`);
       options[arg === '--runs' ? 'runs' : 'cpuSlowdown'] = number;
+    } else if (arg === '--taps' || arg === '--site-delay') {
+      const number = Number(value(i++, 'a whole number'));
+      if (!Number.isInteger(number) || number < 0) fail(`${arg} needs 0 or a whole number`);
+      options[arg === '--taps' ? 'taps' : 'siteDelayMs'] = number;
     } else if (arg === '--sweep') {
       const number = Number(value(i++, 'a whole number'));
       if (!Number.isInteger(number) || number < 0 || number === 1) {
@@ -214,39 +245,6 @@ async function buildAll(siteOrigin, options) {
   return { appWeb, appAndroid, appIos, blankWeb, blankAndroid, blankIos };
 }
 
-/** A figure measured against a reference, with the ratio's target if it has one. */
-const against = (key, label, value, text, reference, referenceText, ratioTarget) => ({
-  key,
-  label,
-  value,
-  text,
-  reference,
-  referenceText,
-  ...(ratioTarget && { targetText: `<= ${ratioTarget}x`, ratioTarget }),
-});
-
-/** A size beside the same figure for the blank Expo app. */
-const againstBlank = (key, label, value, reference, ratioTarget) =>
-  against(
-    key,
-    label,
-    value,
-    formatBytes(value),
-    reference,
-    `${formatBytes(reference)} blank Expo`,
-    ratioTarget,
-  );
-
-/** A size with an upper bound of its own. */
-const underLimit = (key, label, value, limit) => ({
-  key,
-  label,
-  value,
-  text: formatBytes(value),
-  targetText: `< ${formatBytes(limit)}`,
-  met: value < limit,
-});
-
 /** The phases of one cold start with its early tap, in ms, from what coldStartAndTap gives. */
 const PHASES = [
   ['navigation -> 40 logos painted', (run) => run.paint],
@@ -255,8 +253,12 @@ const PHASES = [
   ['evaluated -> ready event (hydration)', (run) => run.readyEvent - run.evaluated],
   ["tap -> page screen's first frame", (run) => run.ready - run.down],
   ['tap -> web view attached', (run) => run.attached - run.down],
-  ["tap -> iframe with the site page's address", (run) => run.addressed - run.down],
+  ["tap -> site's page requested (an iframe of its address)", (run) => run.addressed - run.down],
   ["tap -> site's page loaded", (run) => run.loaded - run.down],
+  [
+    "tap -> site's page shown (first frame with it loaded on screen)",
+    (run) => run.shown - run.down,
+  ],
   ['ready (navigation -> first frame of the page)', (run) => run.ready],
 ];
 
@@ -264,7 +266,11 @@ const formatRatio = ({ median, p25, p75 }) =>
   `${median.toFixed(2)}x (${p25.toFixed(2)} to ${p75.toFixed(2)})`;
 
 /** Per run, the app's ready over the floor's of the same round. */
-const pairedRatios = (runs, floorRuns) => runs.map((run, i) => run.ready / floorRuns[i]);
+const readyRatios = (runs, floorRuns) =>
+  pairedRatios(
+    runs.map((run) => run.ready),
+    floorRuns,
+  );
 
 /** Blank Expo's sizes, printed as scripts/sizeBudgets.js records them. */
 async function printBlankSizes() {
@@ -297,7 +303,7 @@ async function main() {
   const serve = (dir) => serveFolder(dir, { port: options.ports });
   const site = await servePages(
     () => '<!DOCTYPE html><meta charset="utf-8"><title>Page</title><p>A local stand-in page.</p>',
-    { port: options.ports },
+    { port: options.ports, delayMs: options.siteDelayMs },
   );
   const siteOrigin = `http://${SITE_HOST}:${site.port}`;
   const servers = [site];
@@ -376,7 +382,9 @@ async function main() {
         ),
     ].filter(Boolean);
     const conditions =
-      `CPU ${options.cpuSlowdown}x slower` + (options.network ? ', slow network' : '');
+      `CPU ${options.cpuSlowdown}x slower` +
+      (options.network ? ', slow network' : '') +
+      (options.siteDelayMs ? `, site ${formatMs(options.siteDelayMs)} late` : '');
     for (let run = 0; run < options.runs; run += 1) {
       progress(`round ${run + 1}/${options.runs}, ${conditions}`);
       // Each round starts from another of them, so that none always runs first.
@@ -396,6 +404,25 @@ async function main() {
       for (let j = 0; j < pair.length; j += 1) await pair[(i + j) % pair.length]();
     }
 
+    // Taps on the loaded pages, on the tiles of the first rows, which a phone's screen shows.
+    const tapTiles = session.tiles.slice(0, 12);
+    const loaded =
+      options.taps > 0
+        ? await loadedTaps(
+            browser,
+            strayHosts,
+            [
+              { name: 'app', origin: app.origin, app: true },
+              { name: 'opening', origin: opening.origin, app: false },
+              compared && { name: 'compared', origin: compared.origin, app: true },
+            ].filter(Boolean),
+            throttling,
+            { tiles: tapTiles, taps: options.taps, progress },
+          )
+        : {};
+    // The app's long tasks from navigation to its ready event, in each round, named.
+    const longTasks = appRuns.map((run) => namedLongTasks(run.longTasks, `${app.origin}/`));
+
     const web = webJs(builds.appWeb);
     const blankWebJs = webJs(builds.blankWeb);
     const page = pageSize(builds.appWeb);
@@ -407,7 +434,7 @@ async function main() {
     const paint = spread(appRuns.map((run) => run.paint));
     const ready = spread(appRuns.map((run) => run.ready));
     const held = spread(appRuns.map((run) => run.ready - run.paint));
-    const readyRatio = spread(pairedRatios(appRuns, floorRuns));
+    const readyRatio = spread(readyRatios(appRuns, floorRuns));
     const floorPaint = spread(floorRuns);
     const blankPaint = spread(blankRuns);
     const tapFrame = spread(session.firstFrame).median;
@@ -416,37 +443,31 @@ async function main() {
     const cold = `${conditions}, median (p25 to p75) of ${options.runs}`;
     const floorText = `${formatMs(floorPaint.median)} static page`;
     /** A time after the tap in the app's rounds beside the opening page's; their paired ratio. */
-    const againstOpening = (key, label, of, ratioTarget) => {
-      const appMs = appRuns.map(of);
-      const openingMs = openingRuns.map(of);
-      const [inApp, inOpening] = [spread(appMs), spread(openingMs)];
-      return {
-        ...against(
-          key,
-          `${label}, same runs (paired ratio)`,
-          inApp.median,
-          formatSpread(inApp),
-          inOpening.median,
-          `${formatMs(inOpening.median)} opening page`,
-          ratioTarget,
-        ),
-        ratio: spread(appMs.map((ms, i) => ms / openingMs[i])).median,
-      };
-    };
-    /** A time after the tap over the sweep: its median, 90th percentile and worst. */
-    const sweepRow = (key, label, runs, of, p90Target) => {
-      const times = spread(runs.map(of));
-      return {
+    const againstOpening = (key, label, of, ratioTarget) =>
+      againstPaired(
         key,
-        label: `sweep, ${label}`,
-        value: times.p90,
-        text: formatSweep(times),
-        ...(p90Target && {
-          targetText: `p90 <= ${formatMs(p90Target)}`,
-          met: times.p90 <= p90Target,
-        }),
-      };
-    };
+        `${label}, same runs (paired ratio)`,
+        appRuns.map(of),
+        openingRuns.map(of),
+        'opening page',
+        ratioTarget,
+      );
+    /** A time after the tap over the sweep: its median, 90th percentile and worst. */
+    const sweepRow = (key, label, runs, of, p90Target) =>
+      p90Row(key, `sweep, ${label}`, runs.map(of), p90Target);
+    const phone = `${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height}, ${conditions}`;
+    /** Taps on the loaded app beside the same taps on the loaded opening page. */
+    const loadedRow = (key, label, of, ratioTarget) =>
+      againstPaired(
+        key,
+        `loaded app: tap -> ${label}, ${phone}, median (p25 to p75) of ${options.taps} (paired ratio)`,
+        loaded.app.map(of),
+        loaded.opening.map(of),
+        'opening page',
+        ratioTarget,
+      );
+    const taskTotals = spread(longTasks.map((tasks) => sum(tasks.map((task) => task.duration))));
+    const taskCounts = spread(longTasks.map((tasks) => tasks.length));
     const rows = [
       against(
         'webFirstPaintMs',
@@ -507,7 +528,7 @@ async function main() {
       ),
       againstOpening(
         'tapToSiteAddressMs',
-        "tap at first paint -> iframe with the site page's address",
+        "tap at first paint -> site's page requested",
         (run) => run.addressed - run.down,
         TARGETS.tapToSiteAddress,
       ),
@@ -516,6 +537,11 @@ async function main() {
         "tap at first paint -> site's page loaded",
         (run) => run.loaded - run.down,
         TARGETS.tapToSiteLoaded,
+      ),
+      againstOpening(
+        'tapToSiteShownMs',
+        "tap at first paint -> site's page shown",
+        (run) => run.shown - run.down,
       ),
       {
         key: 'siteRequestsPerTap',
@@ -542,18 +568,82 @@ async function main() {
             ),
             sweepRow(
               'sweepSiteAddressMs',
-              "app: tap -> iframe with the site page's address",
+              "app: tap -> site's page requested",
               sweep.app,
               (run) => run.addressed - run.down,
             ),
             sweepRow(
               'sweepOpeningSiteAddressMs',
-              "opening static page: tap -> iframe with the site page's address",
+              "opening static page: tap -> site's page requested",
               sweep.opening,
               (run) => run.addressed - run.down,
             ),
+            sweepRow(
+              'sweepSiteShownMs',
+              "app: tap -> site's page shown",
+              sweep.app,
+              (run) => run.shown - run.down,
+            ),
+            sweepRow(
+              'sweepOpeningSiteShownMs',
+              "opening static page: tap -> site's page shown",
+              sweep.opening,
+              (run) => run.shown - run.down,
+            ),
           ]
         : []),
+      ...(options.taps > 0
+        ? [
+            p90Row(
+              'loadedPageScreenP90Ms',
+              `loaded app: tap -> page screen's first frame, ${phone}, ${options.taps} taps`,
+              loaded.app.map((tap) => tap.frame),
+              TARGETS.loadedFrameP90Ms,
+            ),
+            loadedRow('loadedPageScreenMs', "page screen's first frame", (tap) => tap.frame),
+            loadedRow(
+              'loadedSiteRequestedMs',
+              "site's page requested",
+              (tap) => tap.requested,
+              TARGETS.loadedRequested,
+            ),
+            loadedRow('loadedSiteLoadedMs', "site's page loaded", (tap) => tap.loaded),
+            loadedRow('loadedSiteShownMs', "site's page shown", (tap) => tap.shown),
+          ]
+        : []),
+      ...(options.taps > 0 && compared
+        ? [
+            p90Row(
+              'loadedComparedPageScreenP90Ms',
+              `loaded compared build: tap -> page screen's first frame, ${options.taps} taps`,
+              loaded.compared.map((tap) => tap.frame),
+            ),
+            ...[
+              ['PageScreen', "page screen's first frame", (tap) => tap.frame],
+              ['SiteRequested', "site's page requested", (tap) => tap.requested],
+            ].map(([key, label, of]) =>
+              againstPaired(
+                `loadedOverCompared${key}`,
+                `loaded app: tap -> ${label}, against the compared build's (paired ratio)`,
+                loaded.app.map(of),
+                loaded.compared.map(of),
+                'compared build',
+              ),
+            ),
+          ]
+        : []),
+      {
+        key: 'longTasksToReadyMs',
+        label: `main thread's long tasks, navigation -> app ready, ${cold}: total`,
+        value: taskTotals.median,
+        text: formatSpread(taskTotals),
+      },
+      {
+        key: 'longTaskCountToReady',
+        label: 'those long tasks, how many, same runs',
+        value: taskCounts.median,
+        text: `${taskCounts.median} (${taskCounts.p25} to ${taskCounts.p75})`,
+      },
       {
         key: 'tapToFirstFrameMs',
         label: 'tap to first frame of page, no throttling',
@@ -624,11 +714,7 @@ async function main() {
         session.heapBytes,
         blankHeapBytes,
       ),
-    ].map((row) => {
-      const ratio = row.ratio ?? (row.reference ? row.value / row.reference : null);
-      const met = row.ratioTarget ? ratio <= row.ratioTarget : (row.met ?? null);
-      return { reference: null, targetText: null, ...row, ratio, met };
-    });
+    ].map(finishRow);
 
     const phases = PHASES.map(([label, of]) => ({
       label,
@@ -654,9 +740,21 @@ async function main() {
       );
       printSweep(sweep);
     }
+    const medianRound = appRuns.indexOf(
+      [...appRuns].sort((a, b) => a.readyEvent - b.readyEvent)[Math.floor(appRuns.length / 2)],
+    );
+    console.log(
+      `\nThe main thread's long tasks from navigation to the app's ready event, ${conditions}, ` +
+        `in the round whose ready event came in the middle (${formatMs(appRuns[medianRound].readyEvent)}), ms:`,
+    );
+    printLongTasks(longTasks[medianRound]);
+    if (options.taps > 0) {
+      console.log(`\nTaps on the loaded pages, ${phone}, ms after each tap:`);
+      printLoadedTaps(loaded);
+    }
     if (compared) {
       const comparedWeb = webJs(options.compare);
-      const ratios = spread(pairedRatios(comparedRuns, floorRuns));
+      const ratios = spread(readyRatios(comparedRuns, floorRuns));
       console.log(
         `\nCompared build: ready over the same round's static page ${formatRatio(ratios)}, web JS ` +
           `${formatBytes(comparedWeb.bytes)}, gzip ${formatBytes(comparedWeb.gzipBytes)} ` +
@@ -688,6 +786,7 @@ async function main() {
         viewport: VIEWPORT,
         cpuSlowdown: options.cpuSlowdown,
         network: options.network,
+        siteDelayMs: options.siteDelayMs,
         runs: options.runs,
         compared: options.compare,
         targets: TARGETS,
@@ -698,6 +797,8 @@ async function main() {
           comparedColdStarts: comparedRuns,
           openingColdStarts: openingRuns,
           sweep,
+          loadedTaps: loaded,
+          longTasksToReady: longTasks,
           staticPageFirstPaintMs: floorRuns,
           blankFirstPaintMs: blankRuns,
           tapToFirstFrameMs: session.firstFrame,

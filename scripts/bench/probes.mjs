@@ -3,6 +3,8 @@
 
 // Phone width, but tall enough for all 14 rows: only a logo on screen is ever painted.
 export const VIEWPORT = { width: 412, height: 1920 };
+// A phone's screen, for the taps on a loaded page.
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const TILE_COUNT = 40;
 // The logo images of the grid: inside a tile, the tap area (a labelled button) lies over a sibling
 // that holds the logo. The side menu's product logo sits inside its button, so it is left out.
@@ -22,6 +24,8 @@ export const SLOW_NETWORK = {
 };
 // A pause after each return to the grid, so that a tap never lands on work left from the last.
 const SETTLE_MS = 150;
+// The same under a slowed CPU, and after a page has loaded before its first tap.
+const LOADED_SETTLE_MS = 600;
 const WAIT_MS = 60_000;
 
 /**
@@ -43,13 +47,44 @@ const WAIT_MS = 60_000;
  * rendered after the page body came into the DOM is done (Element Timing would lose that frame
  * when the page's own first frame is replaced by the app's before the main thread hears that it
  * reached the screen); the moment the MutationObserver sees an iframe attached, and, with
- * `siteAddress`, an iframe whose address is that one, and that iframe's load event (the site's
- * page loaded). With `tapAfterPaint`, it is armed as soon as `painted` resolves.
+ * `siteAddress`, an iframe whose address is that one (the site's page requested), that iframe's
+ * load event (the site's page loaded) and the first frame rendered after it in which the iframe
+ * is visible on screen (the site's page shown: an early iframe loads out of sight). With
+ * `tapAfterPaint`, it is armed as soon as `painted` resolves; `armTap(address)` watches for an
+ * iframe of that address instead.
+ *
+ * `longTasks` gives the main thread's long tasks so far and the long animation frames, with the
+ * scripts that ran in each, which name them.
  */
 function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePath, siteAddress }) {
   // The app's web view gets init scripts too.
   if (window.top !== window) return;
+  const OBSERVED_MS = 250;
   const marks = { scripts: [] };
+  const tasks = [];
+  const frames = [];
+  new PerformanceObserver((list) => {
+    for (const { startTime, duration } of list.getEntries()) {
+      tasks.push({ start: startTime, duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const { startTime, duration, scripts } of list.getEntries()) {
+      frames.push({
+        start: startTime,
+        duration,
+        scripts: scripts.map((script) => ({
+          start: script.startTime,
+          duration: script.duration,
+          invoker: script.invoker,
+          invokerType: script.invokerType,
+          source: script.sourceURL,
+          name: script.sourceFunctionName,
+          forced: script.forcedStyleAndLayoutDuration,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
   let watched = null;
   // Heard ahead of the page's own listeners: the prerendered page holds early taps from them.
   addEventListener(
@@ -93,25 +128,33 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
       })
     );
   };
-  const whenPainted = () =>
+  /** Resolves to the time read once the first frame rendered with `visible()` true is done. */
+  const frameWhen = (visible) =>
     new Promise((resolve) => {
       const check = () => {
-        if (!shown()) {
+        if (!visible()) {
           requestAnimationFrame(check);
           return;
         }
-        const read = () => resolve(performance.now());
-        scheduler.postTask(read, { priority: 'user-blocking' });
+        scheduler.postTask(() => resolve(performance.now()), { priority: 'user-blocking' });
       };
       requestAnimationFrame(check);
     });
-  const armTap = () => {
+  const onScreen = (element) => {
+    if (!element.isConnected || !element.checkVisibility({ visibilityProperty: true })) {
+      return false;
+    }
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
+  const whenPainted = () => frameWhen(shown);
+  const armTap = (address = siteAddress) => {
     bench.tap = new Promise((resolve) => {
       const tap = {};
       watched = tap;
       const settle = () => {
         if (!tap.firstFrame || !tap.attached) return;
-        if (siteAddress && !tap.loaded) return;
+        if (address && !tap.shown) return;
         changes.disconnect();
         resolve(tap);
       };
@@ -130,15 +173,22 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
         }
         if (!tap.attached && document.querySelector('iframe')) tap.attached = performance.now();
         const frame =
-          siteAddress &&
+          address &&
           !tap.addressed &&
-          [...document.querySelectorAll('iframe')].find((element) => element.src === siteAddress);
+          [...document.querySelectorAll('iframe')].find((element) => element.src === address);
         if (frame) {
           tap.addressed = performance.now();
-          frame.addEventListener('load', () => {
-            tap.loaded = performance.now();
-            settle();
-          });
+          frame.addEventListener(
+            'load',
+            () => {
+              tap.loaded = performance.now();
+              frameWhen(() => onScreen(frame)).then((shown) => {
+                tap.shown = shown;
+                settle();
+              });
+            },
+            { once: true },
+          );
         }
         settle();
       });
@@ -150,8 +200,23 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
       });
     });
   };
-  const bench = { painted: whenPainted(), whenPainted, armTap, marks, started, fetched };
-  if (tapAfterPaint) bench.painted.then(armTap);
+  // The entries of a frame reach the observers a while after it, in a task of their own.
+  const longTasks = () =>
+    new Promise((resolve) => {
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => setTimeout(() => resolve({ tasks, frames }), OBSERVED_MS)),
+      );
+    });
+  const bench = {
+    painted: whenPainted(),
+    whenPainted,
+    armTap,
+    marks,
+    started,
+    fetched,
+    longTasks,
+  };
+  if (tapAfterPaint) bench.painted.then(() => armTap());
   window.__bench = bench;
 }
 
@@ -178,7 +243,7 @@ const SERVED_HOSTS = new Set(['127.0.0.1', SITE_HOST]);
  */
 async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
   const { selector, count, cpuSlowdown, network, tapAfterPaint = false, siteAddress } = probeArgs;
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: probeArgs.viewport ?? VIEWPORT });
   const siteRequests = [];
   try {
     context.on('request', (request) => {
@@ -229,11 +294,13 @@ export function coldStart(browser, strayHosts, origin, throttling, selector, cou
  * tap at `point` (a tile's centre)
  * sent `delayMs` after its logos are painted, in ms from navigation: `paint` when they were,
  * `ready` when the page screen that the tap opens had its first frame on screen, `attached` when
- * an iframe was in the page, `addressed` when one with `siteAddress` was and `loaded` when that
- * one's page had loaded; `down` when the tap was sent and `handled` when the page first heard of
- * it; for the app, `fetched` when the bundle had arrived, `evaluated` when its last script had
- * run, `readyEvent` when the app announced it had started. `siteRequests` counts the requests
- * for the site's pages.
+ * an iframe was in the page, `addressed` when one with `siteAddress` was (the site's page
+ * requested), `loaded` when that one's page had loaded and `shown` when it was first on screen
+ * loaded; `down` when the tap was sent and `handled` when the page first heard of it; for the
+ * app, `fetched` when the bundle had arrived, `evaluated` when its last script had run,
+ * `readyEvent` when the app announced it had started, and `longTasks`, the main thread's long
+ * tasks that began before it (with the long animation frames that name them). `siteRequests`
+ * counts the requests for the site's pages.
  */
 export function coldStartAndTap(
   browser,
@@ -262,6 +329,7 @@ export function coldStartAndTap(
         attached: tap.attached,
         addressed: tap.addressed,
         loaded: tap.loaded,
+        shown: tap.shown,
         down: tap.down,
         handled: tap.handled,
         siteRequests: siteRequests.length,
@@ -272,11 +340,13 @@ export function coldStartAndTap(
         page.evaluate(() => window.__bench.started),
         "the app's ready event",
       );
-      const { scripts, fetched } = await page.evaluate(() => ({
+      const { scripts, fetched, tasks, frames } = await page.evaluate(async () => ({
         ...window.__bench.marks,
+        ...(await window.__bench.longTasks()),
         fetched: window.__bench.fetched(),
       }));
-      return { ...run, fetched, evaluated: Math.max(...scripts), readyEvent };
+      const longTasks = { tasks: tasks.filter((task) => task.start < readyEvent), frames };
+      return { ...run, fetched, evaluated: Math.max(...scripts), readyEvent, longTasks };
     },
   );
 }
@@ -337,6 +407,83 @@ export function appSession(browser, strayHosts, origin, progress) {
       await page.waitForTimeout(SETTLE_MS);
     }
     return { heapBytes, tiles, firstFrame, attached };
+  });
+}
+
+/**
+ * Opens each of `targets` ({ name, origin, app }) on a phone's screen under `throttling`, and
+ * once all are loaded (an app: ready) runs `body` with their pages ({ name, app, page }).
+ */
+function withLoadedPages(browser, strayHosts, targets, throttling, body, opened = []) {
+  if (opened.length === targets.length) return body(opened);
+  const target = targets[opened.length];
+  const args = {
+    selector: target.app ? TILE_LOGOS : 'img',
+    count: TILE_COUNT,
+    viewport: PHONE_VIEWPORT,
+    ...throttling,
+  };
+  return withProbedPage(browser, strayHosts, target.origin, args, async ({ page }) => {
+    if (target.app) {
+      await withTimeout(
+        page.evaluate(() => window.__bench.started),
+        `the ready event of ${target.name}`,
+      );
+    }
+    const next = [...opened, { ...target, page }];
+    return withLoadedPages(browser, strayHosts, targets, throttling, body, next);
+  });
+}
+
+/**
+ * One tap on a loaded page on the tile of `label` that opens `address`, and back to the grid.
+ * For the app, a tile is its button of that label and Back is its back arrow; for the static
+ * page whose tile opens the page screen at once (`app` false), a tile is the one that names
+ * that address, and its page screen is taken away again. Gives the ms from the tap (its
+ * event's time stamp) to the page screen's first frame, to the iframe with the tile's address
+ * (`requested`), to its page loaded and to it shown.
+ */
+async function tapLoaded({ page, app }, { label, address }) {
+  await page.evaluate((siteAddress) => window.__bench.armTap(siteAddress), address);
+  const tile = app
+    ? page.getByRole('button', { name: label, exact: true })
+    : page.locator(`[data-address="${encodeURI(address)}"]`);
+  await tile.click();
+  const tap = await withTimeout(
+    page.evaluate(() => window.__bench.tap),
+    `the page of ${label}`,
+  );
+  if (app) await page.getByRole('link', { name: /back$/i }).click();
+  else await page.evaluate(() => document.querySelector('.page').remove());
+  await page.waitForFunction((selector) => !document.querySelector(selector), PAGE_BODY);
+  await page.evaluate(() => window.__bench.whenPainted());
+  return {
+    frame: tap.firstFrame - tap.down,
+    requested: tap.addressed - tap.down,
+    loaded: tap.loaded - tap.down,
+    shown: tap.shown - tap.down,
+  };
+}
+
+/**
+ * Taps on pages that have long been loaded (`targets`, as withLoadedPages takes them), all open
+ * at once: `taps` rounds, each a tap on every page in an order that turns every round, on the
+ * next of `tiles` ({ label, address }) in turn, so that the pages' taps pair round by round.
+ * Gives each page's taps by its name, as tapLoaded times them.
+ */
+export function loadedTaps(browser, strayHosts, targets, throttling, { tiles, taps, progress }) {
+  return withLoadedPages(browser, strayHosts, targets, throttling, async (pages) => {
+    const times = Object.fromEntries(pages.map(({ name }) => [name, []]));
+    await new Promise((resolve) => setTimeout(resolve, LOADED_SETTLE_MS));
+    for (let i = 0; i < taps; i += 1) {
+      progress(`loaded pages, tap ${i + 1}/${taps}`);
+      for (let j = 0; j < pages.length; j += 1) {
+        const target = pages[(i + j) % pages.length];
+        times[target.name].push(await tapLoaded(target, tiles[i % tiles.length]));
+        await target.page.waitForTimeout(LOADED_SETTLE_MS);
+      }
+    }
+    return times;
   });
 }
 

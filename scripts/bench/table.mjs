@@ -1,4 +1,5 @@
-// Figures as text: sizes, times, and the printed table.
+// Statistics of the samples (spreads, pairs of samples taken in the same rounds), and figures as
+// text: sizes, times, and the printed tables.
 export const FRAME_MS = 1000 / 60;
 
 export const sum = (values) => values.reduce((total, value) => total + value, 0);
@@ -23,6 +24,20 @@ export function spread(values) {
     max: sorted[sorted.length - 1],
   };
 }
+
+/** `of(first[i], second[i])` for each round in which both samples were taken. */
+export function paired(first, second, of) {
+  if (first.length !== second.length) {
+    throw new Error(`paired samples of ${first.length} and ${second.length} rounds`);
+  }
+  return first.map((value, i) => of(value, second[i]));
+}
+
+/** Per round, the first sample over the second. */
+export const pairedRatios = (first, second) => paired(first, second, (a, b) => a / b);
+
+/** Per round, the second sample less the first. */
+export const pairedDifferences = (first, second) => paired(first, second, (a, b) => b - a);
 
 export function formatBytes(bytes) {
   if (bytes >= 1e6) return `${(bytes / 1e6).toFixed(2)} MB`;
@@ -80,7 +95,7 @@ export function printPhases(phases, comparedName) {
   if (comparedName) header.push(`${comparedName}`, 'difference, paired');
   const cells = phases.map(({ label, app, compared }) => {
     const row = [label, quartiles(app)];
-    if (compared) row.push(quartiles(compared), quartiles(compared.map((ms, i) => ms - app[i])));
+    if (compared) row.push(quartiles(compared), quartiles(pairedDifferences(app, compared)));
     return row;
   });
   printColumns(header, cells);
@@ -100,13 +115,15 @@ export function printSweep(sweep) {
   const header = [
     'tap after first paint',
     "app: page screen's first frame",
-    'iframe with the address',
+    'site requested',
     'site loaded',
+    'site shown',
     'tap first heard',
     'app ready after first paint',
     'opening page: page screen',
     'iframe',
     'site loaded',
+    'site shown',
   ];
   const ms = (value) => (value === undefined ? '-' : round(value));
   const cells = sweep.app.map((run, i) => {
@@ -116,12 +133,42 @@ export function printSweep(sweep) {
       ms(run.ready - run.down),
       ms(run.addressed - run.down),
       ms(run.loaded - run.down),
+      ms(run.shown - run.down),
       ms(run.handled - run.down),
       ms(run.readyEvent - run.paint),
       ms(other.ready - other.down),
       ms(other.addressed - other.down),
       ms(other.loaded - other.down),
+      ms(other.shown - other.down),
     ];
   });
+  printColumns(header, cells);
+}
+
+/** One row per long task: when it began after navigation, how long it took, and what ran. */
+export function printLongTasks(tasks) {
+  const cells = tasks.map(({ start, duration, name }) => [round(start), round(duration), name]);
+  printColumns(['start', 'duration', 'what ran longest in it'], cells);
+}
+
+/**
+ * One row per tap on the loaded pages (`loaded`: the app's, the opening static page's and a
+ * compared build's taps, in the same order of tiles).
+ */
+export function printLoadedTaps(loaded) {
+  const builds = Object.keys(loaded);
+  const header = [
+    'tap',
+    ...builds.flatMap((name) =>
+      ['frame', 'requested', 'loaded', 'shown'].map((what) => `${name}: ${what}`),
+    ),
+  ];
+  const cells = loaded[builds[0]].map((_, i) => [
+    String(i + 1),
+    ...builds.flatMap((name) => {
+      const tap = loaded[name][i];
+      return [tap.frame, tap.requested, tap.loaded, tap.shown].map(round);
+    }),
+  ]);
   printColumns(header, cells);
 }
