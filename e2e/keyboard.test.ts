@@ -80,6 +80,24 @@ describe('the side menu, from the keyboard', () => {
   );
 });
 
+describe('the language of the texts', () => {
+  it('marks the menu entries Turkish, in a page that is English as its platform labels', () =>
+    withApp(async (page) => {
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+      const languages = await page.evaluate(
+        (names) =>
+          names.map((name) =>
+            document
+              .querySelector(`[aria-label="${name}"]`)!
+              .closest('[lang]')!
+              .getAttribute('lang'),
+          ),
+        [...ENTRIES, MENU_BUTTON],
+      );
+      expect(languages).toEqual(['tr', 'tr', 'tr', 'en']);
+    }));
+});
+
 describe('the tab order of the grid', () => {
   it('goes from the menu button to the first tile, with no unnamed stop between', () =>
     withApp(async (page) => {
