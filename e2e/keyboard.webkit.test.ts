@@ -1,5 +1,6 @@
 import { By, Key, type WebDriver } from 'selenium-webdriver';
 
+import { APP_READY_MARK } from '../src/appReady';
 import { appOrigin, siteOrigin } from './browser';
 import { FRAMER_PATH, HOSTILE_PATH, type HostileAct } from './testSite';
 import { frameShows, labelled, pageClosed, setUpWebKit, waitFor, withWebKit } from './webkit';
@@ -144,6 +145,23 @@ describe("the site's frame in WebKit", () => {
       await driver.switchTo().frame(await driver.findElement(By.css('iframe')));
       await driver.findElement(By.css(control)).click();
       await driver.switchTo().defaultContent();
+      await appKeptItsTab(driver, AUDI_PATH);
+    }),
+  );
+
+  // Fails in WebKitGTK 2.50, and is kept so that it tells when that changes: as in Firefox ESR, a
+  // frame of another origin walks the tab's whole history, sandboxed or not (the frame's own
+  // entries, then the app's, then the sites' before it). Chromium keeps it to its own entries.
+  it.failing("walks back through the frame's own entries only, never the app's", () =>
+    withWebKit({ url: elsewhere('/before') }, async (driver) => {
+      await driver.get(appOrigin() + '/');
+      await waitFor(
+        driver,
+        (mark: string) => mark in document.documentElement.dataset,
+        'the app to be ready',
+        APP_READY_MARK,
+      );
+      await openHostilePage(driver, ['history', -3]);
       await appKeptItsTab(driver, AUDI_PATH);
     }),
   );
