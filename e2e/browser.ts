@@ -55,13 +55,16 @@ export function eachNeeding<Row>(need: Need, needs: (row: Row) => boolean) {
   };
 }
 
+/** What Firefox's BiDi cannot emulate, set in its preferences instead. */
+type FirefoxMedia = Pick<BrowserContextOptions, 'colorScheme' | 'reducedMotion'>;
+
 /**
  * Firefox ESR over WebDriver BiDi, which playwright-core speaks to it as to a stock Firefox.
  * Its scrollbars lie over the page, as a phone's do and as headless Chromium's take no room.
- * Its BiDi cannot emulate a colour scheme (our playwright-core patch lets a context go on
- * without), so a browser launched with the scheme in its preferences stands in for it.
+ * Its BiDi cannot emulate a colour scheme or reduced motion (our playwright-core patch lets a
+ * context go on without), so a browser launched with them in its preferences stands in for it.
  */
-function launchFirefox(colorScheme?: 'light' | 'dark'): Promise<Browser> {
+function launchFirefox({ colorScheme, reducedMotion }: FirefoxMedia = {}): Promise<Browser> {
   const [executablePath] = enginePrograms('firefox');
   return firefox.launch({
     channel: 'moz-firefox',
@@ -71,6 +74,7 @@ function launchFirefox(colorScheme?: 'light' | 'dark'): Promise<Browser> {
       ...(colorScheme && {
         'layout.css.prefers-color-scheme.content-override': colorScheme === 'dark' ? 0 : 1,
       }),
+      ...(reducedMotion && { 'ui.prefersReducedMotion': reducedMotion === 'reduce' ? 1 : 0 }),
     },
   });
 }
@@ -82,8 +86,8 @@ function launch(): Promise<Browser> {
 }
 
 let browser: Browser | undefined;
-// Firefox's browsers with a colour scheme set, launched when a test first asks for one.
-const schemeBrowsers = new Map<string, Promise<Browser>>();
+// Firefox's browsers with a colour scheme or reduced motion set, launched when a test first asks.
+const mediaBrowsers = new Map<string, Promise<Browser>>();
 
 /**
  * The browser of one test file, in the engine of its run: launched before the file's first test
@@ -95,22 +99,24 @@ export function setUpBrowser(): void {
     browser = await launch();
   });
   afterAll(async () => {
-    const others = await Promise.all(schemeBrowsers.values());
-    schemeBrowsers.clear();
+    const others = await Promise.all(mediaBrowsers.values());
+    mediaBrowsers.clear();
     await Promise.all([browser, ...others].map((each) => each?.close()));
     browser = undefined;
   });
 }
 
 /** The browser for a context with these options. */
-async function browserFor({ colorScheme }: BrowserContextOptions): Promise<Browser> {
+async function browserFor({ colorScheme, reducedMotion }: BrowserContextOptions): Promise<Browser> {
   if (!browser) throw new Error('withPage needs setUpBrowser() in the test file');
-  if (engine !== 'firefox' || !colorScheme) return browser;
-  if (colorScheme !== 'light' && colorScheme !== 'dark') {
+  if (engine !== 'firefox' || (!colorScheme && !reducedMotion)) return browser;
+  if (colorScheme && colorScheme !== 'light' && colorScheme !== 'dark') {
     throw new Error(`Firefox here can only be light or dark, not ${colorScheme}`);
   }
-  if (!schemeBrowsers.has(colorScheme)) schemeBrowsers.set(colorScheme, launchFirefox(colorScheme));
-  return schemeBrowsers.get(colorScheme)!;
+  const media = { colorScheme, reducedMotion };
+  const key = JSON.stringify(media);
+  if (!mediaBrowsers.has(key)) mediaBrowsers.set(key, launchFirefox(media));
+  return mediaBrowsers.get(key)!;
 }
 
 type PageTest = (page: Page) => Promise<void>;

@@ -3,6 +3,7 @@ import { join } from 'path';
 import { enginePrograms, selectedEngines } from '../scripts/browsers.js';
 import { exportWeb } from '../scripts/export-web.js';
 import { serveFolder, servePages } from '../scripts/static-server.js';
+import { exportHeaders } from './hostingHeaders';
 import { renderSitePage } from './testSite';
 
 /**
@@ -33,7 +34,8 @@ export default async function globalSetup() {
   const outputDir = join(__dirname, '..', 'artifacts', 'web-e2e');
   // The bundler's cache is cleared: it would otherwise keep the origin of an earlier build.
   exportWeb({ outputDir, env: { EXPO_PUBLIC_SITE_ORIGIN: site.origin }, quiet: true });
-  const app = await serveFolder(outputDir);
+  // Served with the headers that the export tells its host to send.
+  const app = await serveFolder(outputDir, { headers: exportHeaders(outputDir) });
   process.env.E2E_SITE_ORIGIN = site.origin;
   process.env.E2E_APP_ORIGIN = app.origin;
   globalThis.__E2E_SERVERS__ = [site, app];

@@ -1,6 +1,9 @@
 import { createHash } from 'crypto';
 import { readdirSync, readFileSync, statSync } from 'fs';
+import { JSDOM } from 'jsdom';
 import { extname, join } from 'path';
+
+import { exportHeaders } from './hostingHeaders';
 
 // The web export that the browser tests run, as globalSetup.ts made it: what ships.
 const EXPORT = join(__dirname, '..', 'artifacts', 'web-e2e');
@@ -34,5 +37,23 @@ describe('the web export', () => {
   it('carries one font, the side menu’s own', () => {
     const fonts = exportedFiles('.ttf').map((file) => digest(join(EXPORT, file)));
     expect(fonts).toEqual([digest(join(ROOT, 'assets', 'fonts', 'menu-icons.ttf'))]);
+  });
+
+  it('tells search engines what it is and that they may read it', () => {
+    const { document } = new JSDOM(readFileSync(join(EXPORT, 'index.html'))).window;
+    const description = document.querySelector<HTMLMetaElement>('meta[name="description"]');
+    expect(description?.content).toMatch(/fiyat listeleri/);
+    expect(description?.lang).toBe('tr');
+    // Internet Explorer's compatibility switch (Expo's template, spelt as React's prop) is gone.
+    expect(document.querySelector('meta[httpEquiv], meta[http-equiv]')).toBeNull();
+    expect(readFileSync(join(EXPORT, 'robots.txt'), 'utf8')).toBe('User-agent: *\nAllow: /\n');
+  });
+
+  it('tells its host to refuse every frame of another site, and the windows it opens the tab', () => {
+    expect(exportHeaders(EXPORT)).toEqual({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-frame-options': 'DENY',
+      'cross-origin-opener-policy': 'same-origin',
+    });
   });
 });

@@ -11,6 +11,7 @@ import { AppRegistry } from 'react-native';
 import { APP_READY_EVENT } from '../src/appReady';
 import { BRANDS } from '../src/brands';
 import { EARLY_PAGE_IDS, type EarlyPageOptions } from '../src/earlyPage/earlyPage';
+import { FOCUS_RING_STYLE } from '../src/focusRing.web';
 import { pathOfAddress } from '../src/links';
 import { main } from '../src/main';
 import { APP_KEY } from '../src/registerRoot.web';
@@ -35,8 +36,8 @@ const pageHtml = renderToStaticMarkup(
   <ServerContainer location={pageLocation}>{element}</ServerContainer>,
 );
 // Every StyleSheet of the bundle put its rules in this sheet as it loaded, as in the browser, and
-// both renders added theirs.
-const styles = renderToStaticMarkup(getStyleElement());
+// both renders added theirs. The focus ring's rule is plain CSS, which no StyleSheet can hold.
+const styles = renderToStaticMarkup(getStyleElement()) + FOCUS_RING_STYLE;
 // The app's scripts are named by Expo's page, which the export reads.
 const options: Omit<EarlyPageOptions, 'appScripts'> = {
   readyEvent: APP_READY_EVENT,

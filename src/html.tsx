@@ -8,6 +8,7 @@ import { PageBody } from './components/PageBody';
 import { PageWebView } from './components/PageWebView';
 import { PendingResult, type Snapshot } from './components/PendingResult';
 import { ProgressIndicator } from './components/ProgressIndicator';
+import { TURKISH } from './language';
 
 /**
  * The address of the page built last. The page builder stores it just before it returns the web
@@ -45,7 +46,7 @@ export function renderWebViewBody(snapshot: Snapshot<ReactElement>): ReactElemen
   if (snapshot.status === 'failed') {
     return (
       <View style={styles.centre}>
-        <Text>{`Hata: ${String(snapshot.error)}`}</Text>
+        <Text {...TURKISH}>{`Hata: ${String(snapshot.error)}`}</Text>
       </View>
     );
   }

@@ -9,7 +9,7 @@ function frames() {
 }
 
 describe('web page screen on the web', () => {
-  it('shows the page in an iframe that runs scripts, withholds autoplay and allows fullscreen', async () => {
+  it('shows the page in an iframe that runs scripts, withholds autoplay, allows fullscreen and never the tab’s navigation', async () => {
     setUrl(ADDRESS);
     render(<MyWebViewScreen />);
     expect(frames()).toHaveLength(0);
@@ -17,6 +17,19 @@ describe('web page screen on the web', () => {
     const { props } = frames()[0];
     expect(props.src).toBe(ADDRESS);
     expect(props.allow).toBe("autoplay 'none'; fullscreen");
-    expect(props).not.toHaveProperty('sandbox');
+    const sandbox = props.sandbox.split(' ');
+    expect(sandbox).toEqual(
+      expect.arrayContaining([
+        'allow-scripts',
+        'allow-same-origin',
+        'allow-forms',
+        'allow-popups',
+        'allow-popups-to-escape-sandbox',
+        'allow-downloads',
+      ]),
+    );
+    expect(sandbox.filter((token: string) => token.startsWith('allow-top-navigation'))).toEqual([
+      'allow-top-navigation-to-custom-protocols',
+    ]);
   });
 });

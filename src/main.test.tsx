@@ -116,6 +116,14 @@ describe('side menu', () => {
     expect(screen.getAllByLabelText(name, { includeHiddenElements: true })).toHaveLength(1);
   });
 
+  it('hides the grid behind it from screen readers as it opens', () => {
+    renderApp();
+    expect(screen.getAllByRole('button', { name: /^(Audi|Volvo)$/ })).toHaveLength(2);
+    openMenu();
+    expect(screen.queryByRole('button', { name: 'Audi' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Volvo' })).toBeNull();
+  });
+
   it.each(DESTINATIONS)('%s opens %s and leaves the menu open', async (name, address) => {
     renderApp();
     openMenu();

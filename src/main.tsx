@@ -1,5 +1,10 @@
 import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
-import { NavigationContainer, useIsFocused, useNavigation } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
@@ -7,17 +12,21 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { APP_TITLE } from './app';
 import { BRANDS } from './brands';
+import { BehindMenu } from './components/BehindMenu';
 import { BrandGrid } from './components/BrandGrid';
 import { MenuPanel } from './components/MenuPanel';
 import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
 import { linking } from './linking';
+import { useMenuMotionOptions } from './menuMotion';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
 import { useBackPastFrameHistory } from './pageBack';
+import { notePageOpener, returnFocusToOpener } from './pageFocus';
 import { registerRootComponent } from './registerRoot';
 import { SafeAreaRoot } from './safeArea';
 import { onGridLoaded, onNavigationReady } from './splash';
@@ -59,6 +68,8 @@ export function MyApp() {
 }
 
 function HomeRoute() {
+  // Back from a page: the tile or entry that opened it takes the focus again.
+  useFocusEffect(returnFocusToOpener);
   return <MyHomePage title={APP_TITLE} />;
 }
 
@@ -69,10 +80,11 @@ type MyHomePageProps = { title: string };
  * library holds whether the menu is open, so it is still open when a page opened from it is closed.
  */
 export function MyHomePage({ title }: MyHomePageProps) {
+  const motionOptions = useMenuMotionOptions();
   return (
     <Drawer.Navigator
       drawerContent={renderHomeMenu}
-      screenOptions={{ ...homeTitleBarOptions, title }}
+      screenOptions={{ ...homeTitleBarOptions, ...motionOptions, title }}
     >
       <Drawer.Screen name="Grid" component={HomeGrid} />
     </Drawer.Navigator>
@@ -81,7 +93,11 @@ export function MyHomePage({ title }: MyHomePageProps) {
 
 function HomeGrid() {
   const open = useOpenDestination();
-  return <BrandGrid brands={BRANDS} onOpen={open} onFirstScreenLoaded={onGridLoaded} />;
+  return (
+    <BehindMenu style={styles.fill}>
+      <BrandGrid brands={BRANDS} onOpen={open} onFirstScreenLoaded={onGridLoaded} />
+    </BehindMenu>
+  );
 }
 
 // An element, so that the menu's hooks belong to its own component, not to the drawer's.
@@ -112,6 +128,7 @@ function openDestination(
   address: string,
 ): void {
   if (!navigation.isFocused()) return;
+  notePageOpener();
   navigation.push('Page', { address });
 }
 
@@ -131,3 +148,7 @@ function PageRoute({ navigation, route }: NativeStackScreenProps<RootStackParamL
   setUrl(route.params.address);
   return <MyWebViewScreen key={route.params.address} />;
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -74,7 +74,8 @@ function ancestorStyled(node: ReactTestInstance, property: string) {
 }
 
 function gridContentStyle() {
-  let at = screen.getByRole('button', { name: 'Volvo' }).parent;
+  // Behind an open menu the grid is hidden from screen readers, and measured all the same.
+  let at = screen.getByLabelText('Volvo', { includeHiddenElements: true }).parent;
   while (at && !at.props.contentContainerStyle) at = at.parent;
   return StyleSheet.flatten(at!.props.contentContainerStyle);
 }

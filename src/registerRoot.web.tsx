@@ -7,6 +7,7 @@ import { AppRegistry } from 'react-native';
 import { APP_READY_EVENT, APP_READY_MARK } from './appReady';
 import { startApp } from './earlyPage/earlyPage';
 import { keepGridScroll } from './earlyPage/gridScroll';
+import { addFocusRing } from './focusRing.web';
 
 export const APP_KEY = 'main';
 
@@ -29,6 +30,7 @@ export function registerRootComponent(App: ComponentType): void {
   }
   AppRegistry.registerComponent(APP_KEY, () => Root);
   if (typeof window === 'undefined') return;
+  addFocusRing();
   const rootTag = document.getElementById('root');
   const pageShown = startApp();
   if (pageShown) keepGridScroll(rootTag);

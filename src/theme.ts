@@ -6,6 +6,7 @@ import { DefaultTheme as PaperDefaultTheme, type MD3Theme } from 'react-native-p
 const BLUE_500 = '#2196F3';
 const GREY_500 = '158, 158, 158';
 const WHITE = '#FFFFFF';
+const BLACK = '#000000';
 
 /** Colours by what they colour. */
 export const colors = {
@@ -19,6 +20,12 @@ export const colors = {
   tileBorder: `rgb(${GREY_500})`,
   /** The tile border's grey at half opacity. */
   tileShadow: `rgba(${GREY_500}, 0.5)`,
+  /**
+   * The keyboard's focus ring, on web: a dark ring with a light one inside it, so that it shows on
+   * the blue title bar, the white menu and every logo alike.
+   */
+  focusRing: BLACK,
+  focusRingInner: WHITE,
 } as const;
 
 export const paperTheme: MD3Theme = {

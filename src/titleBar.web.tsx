@@ -5,10 +5,13 @@ import {
   type HeaderBackButtonProps,
   type HeaderButtonProps,
 } from '@react-navigation/elements';
+import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { BehindMenu } from './components/BehindMenu';
+import { useFocusAsPageOpens } from './pageFocus.web';
 import { insetLength } from './safeArea.web';
 import { titleBarOptions } from './theme';
 
@@ -52,8 +55,19 @@ export const pageTitleBarOptions = {
   ...titleBarOptions,
   ...insetOptions,
   headerLeft: (props: HeaderBackButtonProps & { canGoBack?: boolean }) =>
-    props.canGoBack ? <HeaderBackButton {...props} backImage={renderBackArrow} /> : null,
+    props.canGoBack ? <BackButton {...props} /> : null,
 } as const;
+
+/** The back arrow, which takes the focus as a page opened from the app comes in. */
+function BackButton(props: HeaderBackButtonProps) {
+  const holder = useRef<View>(null);
+  useFocusAsPageOpens(holder);
+  return (
+    <View ref={holder}>
+      <HeaderBackButton {...props} backImage={renderBackArrow} />
+    </View>
+  );
+}
 
 type MenuButtonProps = Pick<HeaderButtonProps, 'pressColor' | 'pressOpacity'> & {
   tintColor?: string;
@@ -65,22 +79,33 @@ const BAR_TOPS = [6, 11, 16];
 /**
  * React Navigation's drawer toggle, with its icon drawn as three bars: the library's button shows
  * its icon as an image, which react-native-web draws only once the app runs, so the prerendered
- * title bar would have no icon until then.
+ * title bar would have no icon until then. The open menu covers it (BehindMenu); as the menu
+ * closes, the focus comes back to it from the panel.
  */
 function MenuButton({ tintColor, ...rest }: MenuButtonProps) {
   const navigation = useNavigation();
+  const open = useDrawerStatus() === 'open';
+  const button = useRef<View>(null);
+  const wasOpen = useRef(open);
+  useEffect(() => {
+    if (wasOpen.current && !open) (button.current as unknown as HTMLElement | null)?.focus();
+    wasOpen.current = open;
+  }, [open]);
   return (
-    <HeaderButton
-      {...rest}
-      accessibilityLabel="Show navigation menu"
-      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-    >
-      <View style={styles.menuIcon}>
-        {BAR_TOPS.map((top) => (
-          <View key={top} style={[styles.bar, { top, backgroundColor: tintColor }]} />
-        ))}
-      </View>
-    </HeaderButton>
+    <BehindMenu>
+      <HeaderButton
+        {...rest}
+        ref={button}
+        accessibilityLabel="Show navigation menu"
+        onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      >
+        <View style={styles.menuIcon}>
+          {BAR_TOPS.map((top) => (
+            <View key={top} style={[styles.bar, { top, backgroundColor: tintColor }]} />
+          ))}
+        </View>
+      </HeaderButton>
+    </BehindMenu>
   );
 }
 

@@ -45,6 +45,9 @@ export function BrandGrid({ brands, onOpen, onFirstScreenLoaded }: Props) {
   return (
     <ScrollView
       ref={scroller}
+      // Out of Tab's order (Firefox would stop on the unnamed scroller itself): Tab reaching a tile
+      // scrolls it into view, and the keys that scroll act on the focused tile's scroller.
+      tabIndex={-1}
       contentContainerStyle={[styles.content, { paddingBottom: inset('bottom') }]}
       onLayout={onLayout}
     >

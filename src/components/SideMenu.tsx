@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { APP_TITLE } from '../app';
+import { TURKISH } from '../language';
 import { MENU_ENTRIES, SITE_HOME_ADDRESS, type MenuEntry } from '../menu';
 import { useInsetLength, type InsetLength } from '../safeArea';
 import { colors, paperTheme } from '../theme';
@@ -65,6 +66,7 @@ type EntryRowProps = { entry: MenuEntry; inset: InsetLength; onPress: () => void
 function EntryRow({ entry, inset, onPress }: EntryRowProps) {
   return (
     <TouchableRipple
+      {...TURKISH}
       accessibilityRole="button"
       accessibilityLabel={entry.label}
       onPress={onPress}

@@ -237,7 +237,11 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(frame.getAttribute('src')).toBe(AUDI_ADDRESS);
     expect(frame.getAttribute('title')).toBe('Velmarin');
     expect(frame.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
-    expect(frame.hasAttribute('sandbox')).toBe(false);
+    // Sandboxed as the web view's frame: its scripts run, and it never navigates the tab.
+    const sandbox = frame.getAttribute('sandbox')?.split(' ');
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-top-navigation-by-user-activation');
     expect(holder()?.contains(frame)).toBe(true);
     expect(holder()?.style.visibility).toBe('hidden');
     expect(earlyFrameFor(AUDI_ADDRESS)).toBe(frame);

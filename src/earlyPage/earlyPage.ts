@@ -22,11 +22,36 @@ export const EARLY_PAGE_IDS = {
 } as const;
 
 /**
- * The site page's iframe as the web view makes it: no `sandbox`, so the page's scripts run as in a
- * phone's web view; autoplay is withheld, so media waits for the user, and embedded players may go
- * fullscreen. The early page screen makes the same frame at a tap before the app is ready.
+ * What the site's page may do in its frame: everything a page does in a phone's web view (scripts,
+ * its own origin's storage, forms, dialogs, downloads, links to other apps, new windows, which
+ * open as ordinary tabs), but never navigate the app's tab. Without `allow-top-navigation` a
+ * `target=_top` link, `top.location` or a walk back through the tab's history from the frame
+ * leaves the app where it is, with or without a tap. The site is another origin than the app's:
+ * a frame of the app's own origin could lift its sandbox.
  */
-export const PAGE_FRAME = { title: APP_TITLE, allow: "autoplay 'none'; fullscreen" } as const;
+const PAGE_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-downloads',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-top-navigation-to-custom-protocols',
+  'allow-orientation-lock',
+  'allow-storage-access-by-user-activation',
+].join(' ');
+
+/**
+ * The site page's iframe as the web view makes it: sandboxed (PAGE_SANDBOX); autoplay is
+ * withheld, so media waits for the user, and embedded players may go fullscreen. The early page
+ * screen makes the same frame at a tap before the app is ready.
+ */
+export const PAGE_FRAME = {
+  title: APP_TITLE,
+  allow: "autoplay 'none'; fullscreen",
+  sandbox: PAGE_SANDBOX,
+} as const;
 
 /** The frame fills the web view's body. */
 export const PAGE_FRAME_STYLE = { flex: '1', width: '100%', border: 'none' } as const;
