@@ -12,7 +12,7 @@ import { APP_READY_EVENT } from '../src/appReady';
 import { BRANDS } from '../src/brands';
 import { EARLY_PAGE_IDS, type EarlyPageOptions } from '../src/earlyPage/earlyPage';
 import { FOCUS_RING_STYLE } from '../src/focusRing.web';
-import { pathOfAddress } from '../src/links';
+import { pathOfAddress } from '../src/appPaths';
 import { main } from '../src/main';
 import { APP_KEY } from '../src/registerRoot.web';
 

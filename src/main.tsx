@@ -22,7 +22,7 @@ import { BrandGrid } from './components/BrandGrid';
 import { MenuPanel } from './components/MenuPanel';
 import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
-import { linking } from './linking';
+import { linking } from './navigationLinking';
 import { useMenuMotionOptions } from './menuMotion';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
 import { useBackPastFrameHistory } from './pageBack';

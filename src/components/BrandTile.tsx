@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Brand } from '../brands';
 import { colors } from '../theme';
-import { logoAspect } from './logoAspect';
+import { logoAspect } from '../logoAspect';
 import { TileLogo } from './TileLogo';
 import { TileTapArea } from './TileTapArea';
 

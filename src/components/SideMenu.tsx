@@ -7,7 +7,7 @@ import { TURKISH } from '../language';
 import { MENU_ENTRIES, SITE_HOME_ADDRESS, type MenuEntry } from '../menu';
 import { useInsetLength, type InsetLength } from '../safeArea';
 import { colors, paperTheme } from '../theme';
-import { logoAspect } from './logoAspect';
+import { logoAspect } from '../logoAspect';
 import { MenuIcon } from './MenuIcon';
 
 const PRODUCT_LOGO = require('../../assets/markalogo/korvantiLogoDaire2.png');

@@ -1,5 +1,5 @@
 import { spinIndicator } from '../components/indicatorMotion';
-import { addressOfPath } from '../links';
+import { addressOfPath } from '../appPaths';
 import {
   APP_START_EVENT,
   canMoveFrames,

@@ -2,8 +2,8 @@ import { URL as PhoneURL } from 'expo/src/winter/url';
 import { URL as BrowserURL } from 'url';
 
 import { BRANDS } from './brands';
-import { linking } from './linking';
-import { addressOfPath, pathOfAddress, pathOfLink } from './links';
+import { linking } from './navigationLinking';
+import { addressOfPath, pathOfAddress, pathOfLink } from './appPaths';
 import { MENU_ENTRIES, SITE_HOME_ADDRESS } from './menu';
 import { SITE_ORIGIN } from './site';
 

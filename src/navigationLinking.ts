@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { addressOfPath, pathOfAddress, pathOfLink } from './links';
+import { addressOfPath, pathOfAddress, pathOfLink } from './appPaths';
 import type { RootStackParamList } from './navigation';
 import { SITE_ORIGIN } from './site';
 
