@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { EARLY_PAGE_IDS } from '../src/earlyPage/earlyPage';
+import { EARLY_PAGE_IDS } from '../src/webStart';
 
 import {
   appOrigin,

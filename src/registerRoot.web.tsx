@@ -5,8 +5,7 @@ import { useEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { APP_READY_EVENT, APP_READY_MARK } from './appReady';
-import { startApp } from './earlyPage/earlyPage';
-import { keepGridScroll } from './earlyPage/gridScroll';
+import { keepGridScroll, startApp } from './webStart';
 
 export const APP_KEY = 'main';
 
@@ -14,7 +13,7 @@ export const APP_KEY = 'main';
  * Registers the app with react-native-web and starts it in #root, as Expo's registerRootComponent
  * does, except that when the page already holds the app's markup (the export prerenders the first
  * screen into index.html), React hydrates that markup instead of rendering the screen anew. Under
- * the page's early page screen the app opens at that page's address instead (earlyPage.ts): the
+ * the page's early page screen the app opens at that page's address instead (webStart): the
  * grid's markup is then rendered anew, below the page. In Node, where the export's prerender runs,
  * there is no page: the prerender renders the app itself.
  */

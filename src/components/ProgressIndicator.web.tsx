@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { PROGRESS_INDICATOR_SIZE } from '../theme';
-import { spinIndicator } from './indicatorMotion';
+import { spinIndicator } from '../webStart';
 
 /**
  * Paper's circular progress indicator, drawn standing and turned by the browser in step with the

@@ -1,5 +1,5 @@
-import { spinIndicator } from '../components/indicatorMotion';
-import { addressOfPath } from '../links';
+import { addressOfPath } from '../../links';
+import { spinIndicator } from './indicatorMotion';
 import {
   APP_START_EVENT,
   canMoveFrames,
@@ -7,7 +7,7 @@ import {
   PAGE_FRAME,
   PAGE_FRAME_STYLE,
   type EarlyPageOptions,
-} from './earlyPage';
+} from './shared';
 
 // Every pointer event but the click, held from the app until it is ready.
 const HELD_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
@@ -24,34 +24,6 @@ export function showsGrid({ pathname, search }: Pick<Location, 'pathname' | 'sea
   return addressOfPath(pathname + search) === undefined;
 }
 
-/**
- * Runs in the page as index.html is parsed, right after the prerendered grid's template: puts the
- * grid into #root when the address shows the grid (at any other address the app renders that page
- * itself) and answers the taps on it until the app is ready, and starts the app's scripts once the
- * page has loaded, so that they do not hold up the logos.
- */
-export function startFirstScreen(): void {
-  const root = document.getElementById('root');
-  const grid = document.getElementById(EARLY_PAGE_IDS.gridTemplate);
-  const json = document.getElementById(EARLY_PAGE_IDS.options)?.textContent;
-  if (!root || !(grid instanceof HTMLTemplateElement) || !json) {
-    throw new Error('The first screen: #root, the grid or the options are missing from the page');
-  }
-  const options = JSON.parse(json) as EarlyPageOptions;
-  grid.remove();
-  if (showsGrid(location)) {
-    root.append(grid.content);
-    answerEarlyTaps(root, options);
-  }
-  addEventListener('load', () => {
-    for (const src of options.appScripts) {
-      const script = document.createElement('script');
-      script.src = src;
-      document.body.append(script);
-    }
-  });
-}
-
 type EarlyPage = { close(): void };
 
 /**
@@ -61,7 +33,7 @@ type EarlyPage = { close(): void };
  * - A tap on a tile shows the page screen's first frame at once, as the app renders it (title bar,
  *   back arrow, the moving progress indicator), in a layer over the grid, with a history entry at
  *   the page's address: Back, or the layer's back arrow, closes it. The app, started under it,
- *   opens at that address (startApp in earlyPage.ts), and the layer goes in the frame in which
+ *   opens at that address (startApp in ../index.ts), and the layer goes in the frame in which
  *   the app's own page screen comes. Where the browser can move an iframe with its document kept,
  *   the page's iframe is made at the tap too, out of sight, and the site's page loads while the
  *   app starts; the app's web view takes that frame over instead of making its own.

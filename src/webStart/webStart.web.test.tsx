@@ -9,15 +9,9 @@ import { PageWebView } from '../components/PageWebView';
 import { ProgressIndicator } from '../components/ProgressIndicator';
 import { SITE_ORIGIN } from '../site';
 import { paperTheme } from '../theme';
-import { startFirstScreen } from './answerEarlyTaps';
-import {
-  APP_START_EVENT,
-  EARLY_PAGE_IDS,
-  earlyFrameFor,
-  startApp,
-  type EarlyPageOptions,
-} from './earlyPage';
-import { keepGridScroll, takeGridScroll } from './gridScroll';
+import { earlyFrameFor, keepGridScroll, startApp, takeGridScroll } from '.';
+import { startFirstScreen } from './page/firstScreen';
+import { APP_START_EVENT, EARLY_PAGE_IDS, type EarlyPageOptions } from './page/shared';
 
 const READY = 'test-ready';
 const AUDI_PATH = '/Markalar/audi-fiyat-listesi';
