@@ -82,7 +82,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Whatever a test left, the page's listeners go with the app's start and readiness.
+  // Whatever a test left, the page's listeners go with its load and the app's start and readiness.
+  dispatchEvent(new Event('load'));
   document.dispatchEvent(new Event(APP_START_EVENT));
   document.dispatchEvent(new Event(READY));
   removeEventListener('click', noteClick);
@@ -113,11 +114,26 @@ describe('the first screen', () => {
     expect(document.getElementById(EARLY_PAGE_IDS.gridTemplate)).toBeNull();
   });
 
+  const appScripts = () => document.querySelectorAll('script[src="/app.js"]').length;
+
   it('starts the app once the page has loaded', () => {
     setUpPage(AUDI_PATH);
-    expect(document.querySelector('script[src="/app.js"]')).toBeNull();
+    expect(appScripts()).toBe(0);
     dispatchEvent(new Event('load'));
-    expect(document.querySelector('script[src="/app.js"]')).not.toBeNull();
+    expect(appScripts()).toBe(1);
+  });
+
+  // The page's load waits for the frames in it: the site's page, made at a tap, must not hold the app.
+  it.each([
+    ['a tile', 'Audi'],
+    ['the menu button', 'Show navigation menu'],
+  ])('starts the app at a tap on %s before the page has loaded, once', (_, label) => {
+    setUpPage('/');
+    tap(byLabel(label));
+    expect(appScripts()).toBe(1);
+    tap(byLabel(label));
+    dispatchEvent(new Event('load'));
+    expect(appScripts()).toBe(1);
   });
 });
 
