@@ -239,7 +239,9 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     holder()?.remove();
   });
 
-  it("loads the tile's page at once, out of sight, in the frame the web view would make", () => {
+  const indicatorOf = (element: Element | null) => element?.querySelector('[role="progressbar"]');
+
+  it("loads the tile's page at once in the page screen's body, in the frame the web view would make", () => {
     setUpPage('/');
     tap(byLabel('Audi'));
     expect(frames()).toHaveLength(1);
@@ -249,9 +251,25 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(frame.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
     expect(frame.hasAttribute('sandbox')).toBe(false);
     expect(holder()?.contains(frame)).toBe(true);
-    expect(holder()?.style.visibility).toBe('hidden');
     expect(earlyFrameFor(AUDI_ADDRESS)).toBe(frame);
     expect(earlyFrameFor(`${SITE_ORIGIN}/Iletisim`)).toBeNull();
+    // Shown in the layer, filling the body that holds the indicator, which is drawn over it.
+    const body = holder()!.parentElement!;
+    expect(layer()?.contains(body)).toBe(true);
+    expect(holder()?.style.cssText).toBe('position: absolute; inset: 0; display: flex;');
+    expect(getComputedStyle(holder()!).visibility).not.toBe('hidden');
+    const spinner = indicatorOf(body)!.parentElement!;
+    expect(spinner.parentElement).toBe(body);
+    expect(holder()!.compareDocumentPosition(spinner)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  });
+
+  it("shows the site's page alone once it has loaded: the indicator goes", () => {
+    setUpPage('/');
+    tap(byLabel('Audi'));
+    expect(indicatorOf(layer())).not.toBeNull();
+    frames()[0].dispatchEvent(new Event('load'));
+    expect(indicatorOf(layer())).toBeNull();
+    expect(holder()?.contains(frames()[0])).toBe(true);
   });
 
   it("is taken over by the app's web view, moved in with its page: no second frame", async () => {
@@ -259,12 +277,14 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     tap(byLabel('Audi'));
     const [frame] = frames();
     startApp();
-    // The app's page screen comes: the layer goes, the frame waits for the web view.
+    // The app's page screen comes, waiting for its web view: the layer, with the frame, stays
+    // over it.
     root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
     await Promise.resolve();
-    expect(layer()).toBeNull();
-    expect(holder()?.contains(frame)).toBe(true);
+    expect(layer()?.contains(frame)).toBe(true);
+    expect(root().inert).toBe(true);
 
+    // Its web view comes in place of its indicator, and the layer goes as it takes the frame.
     const body = document.createElement('div');
     root().replaceChildren(body);
     const app = createRoot(body);
@@ -273,8 +293,23 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(body.contains(frame)).toBe(true);
     expect(moved).toEqual([frame]);
     expect(holder()).toBeNull();
+    await Promise.resolve();
+    expect(layer()).toBeNull();
+    expect(root().inert).toBe(false);
     app.unmount();
     expect(frames()).toEqual([]);
+  });
+
+  it("goes with its layer when the app's page screen makes a frame of its own", async () => {
+    setUpPage('/');
+    tap(byLabel('Audi'));
+    startApp();
+    root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
+    await Promise.resolve();
+    root().innerHTML = `<iframe src="${SITE_ORIGIN}/Iletisim"></iframe>`;
+    await Promise.resolve();
+    expect(layer()).toBeNull();
+    expect(frames().map((frame) => frame.getAttribute('src'))).toEqual([`${SITE_ORIGIN}/Iletisim`]);
   });
 
   it('makes its own frame for another address, and leaves the early one alone', () => {

@@ -16,8 +16,9 @@ export const EARLY_PAGE_IDS = {
   /** The layer that shows the early page screen over the grid. */
   layer: 'early-page',
   /**
-   * Out of sight behind the early page screen, the holder of the page's iframe, made at the tap
-   * so that the site's page loads while the app starts; the app's web view takes the frame over.
+   * In the early page screen's body, under its progress indicator, the holder of the page's
+   * iframe, made at the tap so that the site's page loads and shows while the app starts; the
+   * app's web view takes the frame over.
    */
   frameHolder: 'early-page-frame',
 } as const;
