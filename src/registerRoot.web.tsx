@@ -1,7 +1,7 @@
 // Expo's runtime set-up, which Expo's own registerRootComponent brings along.
 import 'expo';
 
-import { useEffect, type ComponentType } from 'react';
+import { startTransition, useEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { APP_READY_EVENT, APP_READY_MARK } from './appReady';
@@ -31,10 +31,14 @@ export function registerRootComponent(App: ComponentType): void {
   const rootTag = document.getElementById('root');
   const pageShown = startApp();
   if (pageShown) keepGridScroll(rootTag);
-  AppRegistry.runApplication(APP_KEY, {
-    rootTag,
-    hydrate: rootTag?.hasChildNodes() === true && !pageShown,
-  });
+  // In a transition React renders (or hydrates) in slices that yield to the browser, where the
+  // page's start-up script answers the taps made meanwhile.
+  startTransition(() =>
+    AppRegistry.runApplication(APP_KEY, {
+      rootTag,
+      hydrate: rootTag?.hasChildNodes() === true && !pageShown,
+    }),
+  );
 }
 
 /** Its effect runs after those of the whole app before it, so the app is ready by then. */

@@ -209,14 +209,30 @@ describe('a tap before the app is ready', () => {
     expect(reached).toEqual([]);
   });
 
-  it('on a tile once the app has started is handed to the tile when it is ready', async () => {
+  it('on a tile once the app has started shows its page screen at once, and is handed to the tile when the app is ready', async () => {
+    setUpPage('/');
+    const entries = history.length;
+    startApp();
+    tap(byLabel('Audi'));
+    expect(layer()?.querySelector('[role="heading"]')?.textContent).toBe('Velmarin');
+    expect(root().inert).toBe(true);
+    // The app, which renders the grid, makes the page's history entry when it opens the page.
+    expect(location.pathname).toBe('/');
+    expect(history.length).toBe(entries);
+    await appReady();
+    expect(reached).toEqual(['Audi']);
+  });
+
+  it('on a tile once the app has started, then its back arrow, shows the grid again and opens nothing', async () => {
     setUpPage('/');
     startApp();
     tap(byLabel('Audi'));
+    tap(document.querySelector(`#${EARLY_PAGE_IDS.layer} a[href]`)!);
     expect(layer()).toBeNull();
+    expect(root().inert).toBe(false);
     expect(location.pathname).toBe('/');
     await appReady();
-    expect(reached).toEqual(['Audi']);
+    expect(reached).toEqual([]);
   });
 });
 

@@ -39,9 +39,13 @@ type EarlyPage = { close(): void };
  *   which goes once the site's page has loaded: the site's page shows as it loads, while the app
  *   starts. The app's web view takes that frame over where it stands instead of making its own,
  *   and the layer stays over the app's page screen until then.
- * - Any other last tap is kept and, when it was on a labelled button (the menu button, or a tile
- *   tapped once the app has started), handed to that button once the app is ready; a last tap
- *   beside the buttons opens nothing, as it would have.
+ * - A tap on a tile once the app has started (it then renders the grid, and its address is the
+ *   app's) shows the same page screen at once, with no history entry of its own: the tap is
+ *   handed to the tile once the app is ready, and the app opens the page under the layer, which
+ *   goes as above. Its back arrow closes it and forgets the tap.
+ * - Any other last tap is kept and, when it was on a labelled button (the menu button), handed to
+ *   that button once the app is ready; a last tap beside the buttons opens nothing, as it would
+ *   have.
  */
 export function answerEarlyTaps(
   root: HTMLElement,
@@ -64,9 +68,16 @@ export function answerEarlyTaps(
     if (page) return;
     label = target?.closest(LABELLED_BUTTON)?.getAttribute('aria-label') ?? null;
     const path = label !== null && Object.hasOwn(tilePaths, label) ? tilePaths[label] : undefined;
-    if (path !== undefined && !appStarted) {
+    if (path === undefined) return;
+    if (appStarted) {
+      page = showPage(root, template, addressOfPath(path), () => {
+        page?.close();
+        page = null;
+        label = null;
+      });
+    } else {
       history.pushState(null, '', path);
-      page = showPage(root, template, addressOfPath(path));
+      page = showPage(root, template, addressOfPath(path), () => history.back());
       label = null;
     }
   };
@@ -77,7 +88,9 @@ export function answerEarlyTaps(
       page?.close();
       page = null;
     } else if (!appStarted) {
-      page ??= showPage(root, template, addressOfPath(location.pathname + location.search));
+      page ??= showPage(root, template, addressOfPath(location.pathname + location.search), () =>
+        history.back(),
+      );
     }
   };
 
@@ -108,25 +121,26 @@ export function answerEarlyTaps(
 
 /**
  * Puts the page screen's first frame up over the grid, which is out of reach below it, and starts
- * loading `address` in the page's iframe in its body, where the app can take the frame over.
+ * loading `address` in the page's iframe in its body, where the app can take the frame over. Its
+ * back arrow calls `back`.
  */
 function showPage(
   root: HTMLElement,
   template: HTMLTemplateElement,
   address: string | undefined,
+  back: () => void,
 ): EarlyPage {
   const layer = document.createElement('div');
   layer.id = EARLY_PAGE_IDS.layer;
   layer.style.cssText = LAYER_STYLE;
   layer.append(template.content.cloneNode(true));
   // The layer's taps reach nothing else. The back arrow is a link to the grid, which must not load
-  // the page anew: it goes back in the history, as the app's does, and the entry's end closes the
-  // layer.
+  // the page anew.
   layer.addEventListener('click', (event) => {
     event.stopPropagation();
     if (event.target instanceof Element && event.target.closest('a[href]')) {
       event.preventDefault();
-      history.back();
+      back();
     }
   });
   document.body.append(layer);
