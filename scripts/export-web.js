@@ -125,11 +125,17 @@ function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlySc
   const template = (id, markup) => {
     const made = element('template', { id });
     made.innerHTML = markup;
-    withoutPreloads(made.content);
     return made;
   };
 
+  // The page's notes for its developers are not shipped.
+  const walker = document.createTreeWalker(document, dom.window.NodeFilter.SHOW_COMMENT);
+  const notes = [];
+  while (walker.nextNode()) notes.push(walker.currentNode);
+  for (const note of notes) note.remove();
+
   const pageTemplate = template(ids.pageTemplate, pageHtml);
+  preloadsOf(pageTemplate.content);
   withoutHiddenScreen(pageTemplate.content);
   // What the start-up script shows of it and answers in it.
   for (const part of ['[role="progressbar"]', 'a[href]']) {
@@ -137,6 +143,15 @@ function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlySc
       throw new Error(`prerender: the page screen has no one ${part}`);
     }
   }
+  const gridTemplate = template(ids.gridTemplate, html);
+  // The grid's markup is inert in its template, out of the browser's sight until the start-up
+  // script moves it in: the head names the logos that come first (the first row's, React's
+  // preloads for its images of high priority), so that they are fetched as the page arrives.
+  document.head.append(
+    ...preloadsOf(gridTemplate.content).filter(
+      (link) => link.getAttribute('fetchpriority') === 'high',
+    ),
+  );
   document.head.insertAdjacentHTML('beforeend', styles);
   document.head.append(pageTemplate);
 
@@ -151,14 +166,22 @@ function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlySc
   }
   const startUp = element('script');
   startUp.textContent = earlyScript;
-  root.after(template(ids.gridTemplate, html), optionsScript, startUp);
+  root.after(gridTemplate, optionsScript, startUp);
   appScript.remove();
   return dom.serialize();
 }
 
-/** React leads its markup with preload links for its images: the images come right after. */
-function withoutPreloads(fragment) {
-  while (fragment.firstElementChild?.localName === 'link') fragment.firstElementChild.remove();
+/**
+ * React leads its markup with preload links for its images, which come right after: takes them
+ * out, and returns them.
+ */
+function preloadsOf(fragment) {
+  const links = [];
+  while (fragment.firstElementChild?.localName === 'link') {
+    links.push(fragment.firstElementChild);
+    fragment.firstElementChild.remove();
+  }
+  return links;
 }
 
 /**

@@ -6,6 +6,9 @@ import { BrandTile } from './BrandTile';
 import { useScrollAtStart } from './useScrollAtStart';
 
 const TILES_PER_ROW = 3;
+// The rows a phone shows before it scrolls (seven of 130 fill a tall phone's 844 to 932 below the
+// title bar); the first row's logos come first of all, the first being the largest paint.
+const FIRST_SCREEN_ROWS = 7;
 
 type Props = {
   brands: readonly Brand[];
@@ -38,10 +41,15 @@ export function BrandGrid({ brands, onOpen, onLayout }: Props) {
       contentContainerStyle={[styles.content, { paddingBottom: inset('bottom') }]}
       onLayout={onLayout}
     >
-      {toRows(brands).map((row) => (
+      {toRows(brands).map((row, index) => (
         <View key={row[0].address} style={styles.row}>
           {row.map((brand) => (
-            <BrandTile key={brand.address} brand={brand} onPress={() => onOpen(brand.address)} />
+            <BrandTile
+              key={brand.address}
+              brand={brand}
+              logoPriority={index === 0 ? 'first' : index < FIRST_SCREEN_ROWS ? 'shown' : 'later'}
+              onPress={() => onOpen(brand.address)}
+            />
           ))}
         </View>
       ))}

@@ -12,7 +12,13 @@ describe('brand tile', () => {
   ])('stretches a %s logo to fill the tile', (_shape, width, height, expected) => {
     const onPress = jest.fn();
     const logo = { uri: 'logo.png', width, height };
-    render(<BrandTile brand={{ name: 'Audi', logo, address: 'x' }} onPress={onPress} />);
+    render(
+      <BrandTile
+        brand={{ name: 'Audi', logo, address: 'x' }}
+        logoPriority="shown"
+        onPress={onPress}
+      />,
+    );
 
     const clip = StyleSheet.flatten(screen.UNSAFE_getByType(Image).parent!.parent!.props.style);
     expect(clip).toMatchObject({

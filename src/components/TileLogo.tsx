@@ -1,8 +1,14 @@
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-type Props = { source: ImageSourcePropType };
+/**
+ * Where a logo stands when the grid first shows: in its first row, elsewhere on the first screen,
+ * or below it.
+ */
+export type LogoPriority = 'first' | 'shown' | 'later';
 
-/** A tile's logo, stretched over the whole of its parent. */
+type Props = { source: ImageSourcePropType; priority: LogoPriority };
+
+/** A tile's logo, stretched over the whole of its parent. The phones load every logo at once. */
 export function TileLogo({ source }: Props) {
   return <Image source={source} style={styles.fill} resizeMode="stretch" />;
 }
