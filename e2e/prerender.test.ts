@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { EARLY_PAGE_IDS } from '../src/webStart';
+import { APP_START_EVENT, EARLY_PAGE_IDS } from '../src/webStart';
 
 import {
   appOrigin,
@@ -461,6 +461,37 @@ describe('a tap before the app is ready', () => {
     }),
   );
 
+  it('on a tile while the app starts shows its page screen at once, and the app opens that page when ready', () =>
+    withPage({ viewport: PHONE }, async (page) => {
+      // The tap comes as the app has started, before it has rendered anything.
+      await page.addInitScript(
+        ({ startEvent, layer }) => {
+          document.addEventListener(startEvent, () =>
+            queueMicrotask(() => {
+              document.querySelector<HTMLElement>('[aria-label="Audi"]')!.click();
+              window.__tapAnswered = {
+                layer: document.getElementById(layer) !== null,
+                path: location.pathname,
+              };
+            }),
+          );
+        },
+        { startEvent: APP_START_EVENT, layer: EARLY_PAGE_IDS.layer },
+      );
+      const letBundleIn = await openWithBundleHeld(page);
+      const entries = await page.evaluate(() => history.length);
+      await letBundleIn();
+      expect(await page.evaluate(() => window.__tapAnswered)).toEqual({ layer: true, path: '/' });
+      expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+      await page.locator(`#${EARLY_PAGE_IDS.layer}`).waitFor({ state: 'detached' });
+      expect(await page.locator('iframe').count()).toBe(1);
+      expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
+      expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+      await backLink(page).click();
+      await page.waitForURL((address) => address.pathname === '/');
+      expect(await page.getByRole('button', { name: 'Audi' }).isVisible()).toBe(true);
+    }));
+
   it('on the menu button opens the side menu once the app is ready', () =>
     withPage({ viewport: PHONE }, async (page) => {
       const letBundleIn = await openWithBundleHeld(page);
@@ -493,5 +524,6 @@ declare global {
     __sameDocument?: boolean;
     __frames?: Frame[];
     __gridScrolls?: number[];
+    __tapAnswered?: { layer: boolean; path: string };
   }
 }

@@ -4,14 +4,23 @@
 import { APP_START_EVENT, EARLY_PAGE_IDS } from './page/shared';
 
 export { spinIndicator } from './page/indicatorMotion';
-export { EARLY_PAGE_IDS, PAGE_FRAME, PAGE_FRAME_STYLE, type EarlyPageOptions } from './page/shared';
+export {
+  APP_START_EVENT,
+  EARLY_PAGE_IDS,
+  PAGE_FRAME,
+  PAGE_FRAME_STYLE,
+  type EarlyPageOptions,
+} from './page/shared';
 
 /**
- * The hand-over. The app announces its start; from then on the page shows no early page screen of
- * its own. When one is showing, its history entry already holds the page's address, so the app
- * opens at that address, as it does for a shared link, and renders the page screen itself; the
- * layer goes in the frame in which the app's own page screen comes (its progress indicator).
- * Returns whether an early page screen is showing.
+ * The hand-over. The app announces its start, just before it renders; from then on the page makes
+ * no history entry of its own. When an early page screen is showing, its history entry already
+ * holds the page's address, so the app opens at that address, as it does for a shared link, and
+ * renders the page screen itself under it; the layer goes in the frame in which the app's own page
+ * screen comes (its progress indicator), or, when it holds the site's frame, as the app's web view
+ * takes that over. A tap on a tile from now until the app is ready shows the early page screen
+ * too, and is handed to the tile once the app is ready. Returns whether an early page screen is
+ * showing.
  */
 export function startApp(): boolean {
   document.dispatchEvent(new Event(APP_START_EVENT));
