@@ -1,10 +1,10 @@
 import { APP_TITLE } from '../../app';
 
 /**
- * What the web page's own start-up script (this folder, inlined into index.html by the export)
- * and the app share: the ids of the prerendered parts of the page, the options the export writes
- * for the script, the page's iframe and the event of the hand-over. The app takes them from
- * ../index.ts, its one way into the web start-up.
+ * What the web page's own start-up script (answerEarlyTaps.ts, inlined into index.html by the
+ * export) and the app share: the ids of the prerendered parts of the page, the options the export
+ * writes for the script, and the hand-over from the page's early page screen to the app.
+ * The app takes them from ../index.ts, its one way into the web start-up.
  */
 export const EARLY_PAGE_IDS = {
   /** The prerendered grid, put into #root when the address shows the grid. */
