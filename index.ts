@@ -1,3 +1,4 @@
-import { main } from './src/main';
+import { loadMain } from './src/loadMain';
 
-main();
+// main() once the app's modules are evaluated: with the bundle on the phones, in stages on web.
+loadMain((main) => main());

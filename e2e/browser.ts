@@ -174,8 +174,9 @@ declare global {
 
 /**
  * Opens the app at `path` (the grid by default) with its bundle held back, so the page shows what
- * index.html alone holds, its logos decoded. The returned function lets the bundle in and
- * resolves once the app is ready.
+ * index.html alone holds, the logos of its first screen decoded (those below it load lazily, as
+ * the grid scrolls near them). The returned function lets the bundle in and resolves once the app
+ * is ready.
  */
 export async function openWithBundleHeld(page: Page, path = '/'): Promise<() => Promise<void>> {
   let release = () => {};
@@ -186,7 +187,13 @@ export async function openWithBundleHeld(page: Page, path = '/'): Promise<() => 
   });
   await noteReady(page);
   await page.goto(appOrigin() + path, { waitUntil: 'load' });
-  await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode())));
+  await page.evaluate(() =>
+    Promise.all(
+      [...document.images]
+        .filter((image) => image.loading !== 'lazy')
+        .map((image) => image.decode()),
+    ),
+  );
   return async () => {
     release();
     await appReady(page);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { EARLY_PAGE_IDS } from '../src/earlyPage/earlyPage';
+import { APP_START_EVENT, EARLY_PAGE_IDS } from '../src/webStart';
 
 import {
   appOrigin,
@@ -175,7 +175,35 @@ async function arrowPixels(page: Page): Promise<number> {
   return white;
 }
 
-type Frame = { t: number; early: number | null; app: number | null; webView: boolean };
+type Frame = {
+  t: number;
+  early: number | null;
+  app: number | null;
+  webView: boolean;
+  layer: boolean;
+  frameBox: string | null;
+};
+
+/** Holds the stand-in site's pages back until the returned function lets them in. */
+async function holdSite(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${siteOrigin()}/**`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Whether the browser moves an iframe with its page kept, so that an early tap makes it. */
+function movesFrames(page: Page): Promise<boolean> {
+  return page.evaluate(() => typeof Element.prototype.moveBefore === 'function');
+}
+
+/** Where the page's iframe is on screen, as text to compare. */
+function frameBox(page: Page): Promise<string> {
+  return page.locator('iframe').evaluate((frame) => JSON.stringify(frame.getBoundingClientRect()));
+}
 
 /**
  * Notes, frame by frame until the web view shows, the angle of the early page screen's progress
@@ -192,11 +220,14 @@ function recordIndicators(page: Page): Promise<void> {
     window.__frames = [];
     const record = (t: number) => {
       const webView = document.querySelector('#root iframe') !== null;
+      const frame = document.querySelector('iframe');
       window.__frames!.push({
         t,
         early: angle(document.querySelector(`#${layer} [role="progressbar"]`)),
         app: angle(document.querySelector('#root [role="progressbar"]')),
         webView,
+        layer: document.getElementById(layer) !== null,
+        frameBox: frame && JSON.stringify(frame.getBoundingClientRect()),
       });
       if (!webView) requestAnimationFrame(record);
     };
@@ -224,6 +255,8 @@ describe('a tap before the app is ready', () => {
     (touch) =>
       withPage({ viewport: PHONE, hasTouch: touch }, async (page) => {
         const letBundleIn = await openWithBundleHeld(page);
+        const letSiteIn = await holdSite(page);
+        const earlyFrame = await movesFrames(page);
         const audi = page.getByRole('button', { name: 'Audi' });
         const centre = await audi.evaluate((el) => {
           const box = el.getBoundingClientRect();
@@ -239,8 +272,9 @@ describe('a tap before the app is ready', () => {
         expect(await arrowPixels(page)).toBeGreaterThan(20);
         await indicatorTurns(page, page.getByRole('progressbar'));
         expect(await tileAt(page, centre)).toBe(false);
-        // The site's page may load already, out of sight until the app's web view takes it.
-        expect(await page.locator('iframe').isVisible()).toBe(false);
+        // Where the browser can move it with its page, the site's page loads already, in the
+        // page screen's body, under the indicator.
+        expect(await page.locator('iframe').isVisible()).toBe(earlyFrame);
         expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
         await saveScreenshot(page, 'early-tap-page');
 
@@ -256,6 +290,9 @@ describe('a tap before the app is ready', () => {
         }, centre);
         await recordIndicators(page);
         await letBundleIn();
+        // The site's page comes once the web view holds its frame: until then the indicator turns.
+        await page.locator('#root iframe').waitFor({ state: 'attached' });
+        letSiteIn();
         expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
         expect(await page.evaluate(() => window.__gridSeen)).toBe(false);
         expect(await page.locator('iframe').count()).toBe(1);
@@ -263,17 +300,27 @@ describe('a tap before the app is ready', () => {
         // The app took the early page screen's history entry over.
         expect(await page.evaluate(() => history.length)).toBe(entries + 1);
 
-        // Each frame shows one indicator until the web view: the early page screen's goes in the
-        // frame in which the app's comes, which goes on turning from where the early one was.
         const frames = (await page.evaluate(() => window.__frames))!;
         const shown = frames.filter(({ webView }) => !webView);
-        expect(shown.every(({ early, app }) => (early === null) !== (app === null))).toBe(true);
-        const handOver = shown.findIndex(({ app }) => app !== null);
-        expect(handOver).toBeGreaterThan(0);
-        const [before, after] = [shown[handOver - 1], shown[handOver]];
-        const turned = (((after.app! - before.early!) % 360) + 360) % 360;
-        const expected = ((after.t - before.t) * DEGREES_PER_MS) % 360;
-        expect(Math.abs(turned - expected)).toBeLessThan(3);
+        if (earlyFrame) {
+          // The early page screen, its turning indicator over the site's frame, stays over the
+          // app's page screen until the web view takes the frame over where it stands.
+          expect(shown.every(({ layer, early }) => layer && early !== null)).toBe(true);
+          expect(new Set(frames.map(({ frameBox }) => frameBox))).toEqual(
+            new Set([frames[0].frameBox]),
+          );
+          expect(frames.at(-1)).toMatchObject({ webView: true, layer: false });
+        } else {
+          // Each frame shows one indicator until the web view: the early page screen's goes in
+          // the frame in which the app's comes, which goes on turning from where the early one was.
+          expect(shown.every(({ early, app }) => (early === null) !== (app === null))).toBe(true);
+          const handOver = shown.findIndex(({ app }) => app !== null);
+          expect(handOver).toBeGreaterThan(0);
+          const [before, after] = [shown[handOver - 1], shown[handOver]];
+          const turned = (((after.app! - before.early!) % 360) + 360) % 360;
+          const expected = ((after.t - before.t) * DEGREES_PER_MS) % 360;
+          expect(Math.abs(turned - expected)).toBeLessThan(3);
+        }
 
         await (touch ? backLink(page).tap() : backLink(page).click());
         await page.locator('iframe').waitFor({ state: 'detached' });
@@ -282,7 +329,7 @@ describe('a tap before the app is ready', () => {
       }),
   );
 
-  it("on a tile loads the site's page at once, in the frame that the app's web view takes over", () =>
+  it("on a tile loads the site's page at once and shows it once loaded, in the frame that the app's web view takes over", () =>
     withPage({ viewport: PHONE }, async (page) => {
       const address = `${siteOrigin()}/Markalar/audi-fiyat-listesi`;
       const requests: string[] = [];
@@ -290,19 +337,35 @@ describe('a tap before the app is ready', () => {
         if (request.url() === address) requests.push(request.url());
       });
       const letBundleIn = await openWithBundleHeld(page);
+      const letSiteIn = await holdSite(page);
       await page.getByRole('button', { name: 'Audi' }).click();
-      await page.getByRole('progressbar').waitFor();
-      // Chromium moves an iframe with its page kept (Element.moveBefore): the page loads now.
+      const indicator = page.getByRole('progressbar');
+      await indicator.waitFor();
+      // Chromium moves an iframe with its page kept (Element.moveBefore): the page loads now, in
+      // the page screen's body, the indicator over it until it has loaded.
+      const box = await frameBox(page);
+      const { x, y, width, height } = (await indicator.boundingBox())!;
+      const onTop = (point: { x: number; y: number }) =>
+        page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.localName, point);
+      const middle = { x: x + width / 2, y: y + height / 2 };
+      expect(await onTop(middle)).not.toBe('iframe');
+      letSiteIn();
       expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
-      expect(await page.locator('iframe').isVisible()).toBe(false);
+      await indicator.waitFor({ state: 'detached' });
+      expect(await onTop(middle)).toBe('iframe');
+      expect(await frameBox(page)).toBe(box);
+      expect(await page.getByRole('heading', { name: 'Velmarin' }).isVisible()).toBe(true);
+      await saveScreenshot(page, 'early-tap-site-shown');
       const frame = page.frames().find((each) => each !== page.mainFrame())!;
       await frame.evaluate(() => (window.__sameDocument = true));
 
       await letBundleIn();
       await page.locator('#root iframe').waitFor();
+      expect(await page.locator(`#${EARLY_PAGE_IDS.layer}`).count()).toBe(0);
       expect(await page.locator('iframe').count()).toBe(1);
       expect(await page.locator('iframe').getAttribute('src')).toBe(address);
-      expect(await page.locator('iframe').isVisible()).toBe(true);
+      expect(await frameBox(page)).toBe(box);
+      expect(await onTop(middle)).toBe('iframe');
       // The same document in the same frame, loaded once.
       expect(await frame.evaluate(() => window.__sameDocument)).toBe(true);
       expect(requests).toEqual([address]);
@@ -321,7 +384,7 @@ describe('a tap before the app is ready', () => {
       await page.mouse.wheel(0, 900);
       await page.waitForFunction((scroller) => scroller.scrollTop === 900, await scrollerOf(page));
       await clickInPlace(page.getByRole('button', { name: 'Opel' }));
-      await page.getByRole('progressbar').waitFor();
+      await backLink(page).waitFor();
       await letBundleIn();
       expect(await framePath(page)).toBe('/Markalar/opel-fiyat-listesi');
 
@@ -368,11 +431,13 @@ describe('a tap before the app is ready', () => {
       const tap = (locator: ReturnType<Page['locator']>) =>
         touch ? locator.tap() : locator.click();
       await tap(page.getByRole('button', { name: 'Audi' }));
-      await page.getByRole('progressbar').waitFor();
+      // Its indicator goes as soon as the site's page has loaded in its frame.
+      const earlyPage = page.locator(`#${EARLY_PAGE_IDS.layer}`);
+      await earlyPage.waitFor();
       // The early page screen closes in place: the page is not loaded again.
       await page.evaluate(() => (window.__sameDocument = true));
       await (close === 'Back' ? page.evaluate(() => history.back()) : tap(backLink(page)));
-      await page.getByRole('progressbar').waitFor({ state: 'detached' });
+      await earlyPage.waitFor({ state: 'detached' });
       await page.waitForURL((address) => address.pathname === '/');
       expect(await page.evaluate(() => window.__sameDocument)).toBe(true);
       expect(await page.getByRole('button', { name: 'Audi' }).isVisible()).toBe(true);
@@ -383,7 +448,7 @@ describe('a tap before the app is ready', () => {
         await (touch ? page.touchscreen.tap(point.x, point.y) : page.mouse.click(point.x, point.y));
       } else if (last) {
         await tap(page.getByRole('button', { name: last }));
-        await page.getByRole('progressbar').waitFor();
+        await earlyPage.waitFor();
       }
 
       await letBundleIn();
@@ -396,6 +461,37 @@ describe('a tap before the app is ready', () => {
       }
     }),
   );
+
+  it('on a tile while the app starts shows its page screen at once, and the app opens that page when ready', () =>
+    withPage({ viewport: PHONE }, async (page) => {
+      // The tap comes as the app has started, before it has rendered anything.
+      await page.addInitScript(
+        ({ startEvent, layer }) => {
+          document.addEventListener(startEvent, () =>
+            queueMicrotask(() => {
+              document.querySelector<HTMLElement>('[aria-label="Audi"]')!.click();
+              window.__tapAnswered = {
+                layer: document.getElementById(layer) !== null,
+                path: location.pathname,
+              };
+            }),
+          );
+        },
+        { startEvent: APP_START_EVENT, layer: EARLY_PAGE_IDS.layer },
+      );
+      const letBundleIn = await openWithBundleHeld(page);
+      const entries = await page.evaluate(() => history.length);
+      await letBundleIn();
+      expect(await page.evaluate(() => window.__tapAnswered)).toEqual({ layer: true, path: '/' });
+      expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+      await page.locator(`#${EARLY_PAGE_IDS.layer}`).waitFor({ state: 'detached' });
+      expect(await page.locator('iframe').count()).toBe(1);
+      expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
+      expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+      await backLink(page).click();
+      await page.waitForURL((address) => address.pathname === '/');
+      expect(await page.getByRole('button', { name: 'Audi' }).isVisible()).toBe(true);
+    }));
 
   it('on the menu button opens the side menu once the app is ready', () =>
     withPage({ viewport: PHONE }, async (page) => {
@@ -429,5 +525,6 @@ declare global {
     __sameDocument?: boolean;
     __frames?: Frame[];
     __gridScrolls?: number[];
+    __tapAnswered?: { layer: boolean; path: string };
   }
 }

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import { JSDOM } from 'jsdom';
 import { extname, join } from 'path';
 
+import { EARLY_PAGE_IDS } from '../src/webStart';
 import { exportHeaders } from './hostingHeaders';
 
 // The web export that the browser tests run, as globalSetup.ts made it: what ships.
@@ -55,5 +56,20 @@ describe('the web export', () => {
       'x-frame-options': 'DENY',
       'cross-origin-opener-policy': 'same-origin',
     });
+  });
+
+  // The grid waits in a template, out of the browser's sight while the page arrives.
+  it("names the first row's logos in its head, first of all; the logos below the first screen wait", () => {
+    const { document } = new JSDOM(readFileSync(join(EXPORT, 'index.html'), 'utf8')).window;
+    const grid = document.getElementById(EARLY_PAGE_IDS.gridTemplate) as HTMLTemplateElement;
+    const logos = [...grid.content.querySelectorAll('img')];
+    expect(logos).toHaveLength(40);
+    const named = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')];
+    expect(
+      named.map((link) => [link.getAttribute('href'), link.getAttribute('fetchpriority')]),
+    ).toEqual(logos.slice(0, 3).map((logo) => [logo.getAttribute('src'), 'high']));
+    expect(
+      logos.map((logo) => logo.getAttribute('fetchpriority') ?? logo.getAttribute('loading')),
+    ).toEqual([...Array(3).fill('high'), ...Array(18).fill(null), ...Array(19).fill('lazy')]);
   });
 });

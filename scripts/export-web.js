@@ -5,7 +5,7 @@
 // bar, closed side menu, grid) is rendered to HTML at export time, so the browser paints it
 // straight from index.html. The bundle starts once the page has loaded, and React hydrates that
 // markup instead of rendering it again. Until the app is ready the page's own start-up script
-// (src/earlyPage, bundled and inlined here) answers taps.
+// (src/webStart/page, bundled and inlined here) answers taps.
 //
 // The markup is rendered in Node, by a bundle that Metro makes from scripts/prerender-entry.tsx
 // for web exactly as it makes the export's (the same resolver, `.web` files and asset URLs).
@@ -21,7 +21,7 @@ const ROOT = join(__dirname, '..');
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const ENTRY = join('scripts', 'prerender-entry.tsx');
 // The page's own start-up script, inlined into index.html.
-const EARLY_ENTRY = join('src', 'earlyPage', 'page.ts');
+const EARLY_ENTRY = join('src', 'webStart', 'page', 'page.ts');
 // Metro's tree shaking: exports that nothing imports leave the web bundle (19 kB gzipped less to
 // fetch and evaluate before the first screen responds). Tree shaking needs the optimised graph.
 const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
@@ -90,19 +90,14 @@ function runExpo(args, env, quiet) {
   });
 }
 
-/**
- * Runs in a Node process of its own. The side menu's icon module adds its @font-face rule to the
- * document's head as it loads (the page gets it again from the bundle); Node has no document, so
- * the bundle gets a head that drops it. Nothing else in the app touches the page before it renders.
- */
+/** Runs in a Node process of its own; nothing in the app touches a document before it renders. */
 function runBundle(bundle) {
-  globalThis.document = { createElement: () => ({}), head: { appendChild() {} } };
   require(bundle);
 }
 
 /**
  * Puts the markup and its style sheet into Expo's page, with the page's own start-up script
- * (src/earlyPage), which starts the app's bundle after the page's load event (the logos first)
+ * (src/webStart/page), which starts the app's bundle after the page's load event (the logos first)
  * instead of with the `defer` attribute that Expo writes.
  *
  * The markup is the grid at `/`; the page is also served at a page's path (a shared link), where
@@ -130,11 +125,17 @@ function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlySc
   const template = (id, markup) => {
     const made = element('template', { id });
     made.innerHTML = markup;
-    withoutPreloads(made.content);
     return made;
   };
 
+  // The page's notes for its developers are not shipped.
+  const walker = document.createTreeWalker(document, dom.window.NodeFilter.SHOW_COMMENT);
+  const notes = [];
+  while (walker.nextNode()) notes.push(walker.currentNode);
+  for (const note of notes) note.remove();
+
   const pageTemplate = template(ids.pageTemplate, pageHtml);
+  preloadsOf(pageTemplate.content);
   withoutHiddenScreen(pageTemplate.content);
   // What the start-up script shows of it and answers in it.
   for (const part of ['[role="progressbar"]', 'a[href]']) {
@@ -142,6 +143,15 @@ function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlySc
       throw new Error(`prerender: the page screen has no one ${part}`);
     }
   }
+  const gridTemplate = template(ids.gridTemplate, html);
+  // The grid's markup is inert in its template, out of the browser's sight until the start-up
+  // script moves it in: the head names the logos that come first (the first row's, React's
+  // preloads for its images of high priority), so that they are fetched as the page arrives.
+  document.head.append(
+    ...preloadsOf(gridTemplate.content).filter(
+      (link) => link.getAttribute('fetchpriority') === 'high',
+    ),
+  );
   document.head.insertAdjacentHTML('beforeend', styles);
   document.head.append(pageTemplate);
 
@@ -156,14 +166,22 @@ function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlySc
   }
   const startUp = element('script');
   startUp.textContent = earlyScript;
-  root.after(template(ids.gridTemplate, html), optionsScript, startUp);
+  root.after(gridTemplate, optionsScript, startUp);
   appScript.remove();
   return dom.serialize();
 }
 
-/** React leads its markup with preload links for its images: the images come right after. */
-function withoutPreloads(fragment) {
-  while (fragment.firstElementChild?.localName === 'link') fragment.firstElementChild.remove();
+/**
+ * React leads its markup with preload links for its images, which come right after: takes them
+ * out, and returns them.
+ */
+function preloadsOf(fragment) {
+  const links = [];
+  while (fragment.firstElementChild?.localName === 'link') {
+    links.push(fragment.firstElementChild);
+    fragment.firstElementChild.remove();
+  }
+  return links;
 }
 
 /**

@@ -2,7 +2,7 @@
 // It renders the app's first screen with react-native-web's server-side API, and the app as it
 // stands in the first frame after a tap on a tile (its page screen, the progress indicator in
 // the body), and writes both markups, their style sheet, the ids of the page's prerendered parts
-// and the options of the page's start-up script (src/earlyPage) to stdout, as JSON.
+// and the options of the page's start-up script (src/webStart/page) to stdout, as JSON.
 import { ServerContainer } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server.browser';
@@ -10,9 +10,9 @@ import { AppRegistry } from 'react-native';
 
 import { APP_READY_EVENT } from '../src/appReady';
 import { BRANDS } from '../src/brands';
-import { EARLY_PAGE_IDS, type EarlyPageOptions } from '../src/earlyPage/earlyPage';
-import { FOCUS_RING_STYLE } from '../src/focusRing.web';
 import { pathOfAddress } from '../src/appPaths';
+import { FOCUS_RING_STYLE } from '../src/focusRing.web';
+import { EARLY_PAGE_IDS, type EarlyPageOptions } from '../src/webStart';
 import { main } from '../src/main';
 import { APP_KEY } from '../src/registerRoot.web';
 

@@ -1,13 +1,12 @@
 // Expo's runtime set-up, which Expo's own registerRootComponent brings along.
 import 'expo';
 
-import { useEffect, type ComponentType } from 'react';
+import { startTransition, useEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { APP_READY_EVENT, APP_READY_MARK } from './appReady';
-import { startApp } from './earlyPage/earlyPage';
-import { keepGridScroll } from './earlyPage/gridScroll';
 import { addFocusRing } from './focusRing.web';
+import { keepGridScroll, startApp } from './webStart';
 
 export const APP_KEY = 'main';
 
@@ -15,7 +14,7 @@ export const APP_KEY = 'main';
  * Registers the app with react-native-web and starts it in #root, as Expo's registerRootComponent
  * does, except that when the page already holds the app's markup (the export prerenders the first
  * screen into index.html), React hydrates that markup instead of rendering the screen anew. Under
- * the page's early page screen the app opens at that page's address instead (earlyPage.ts): the
+ * the page's early page screen the app opens at that page's address instead (webStart): the
  * grid's markup is then rendered anew, below the page. In Node, where the export's prerender runs,
  * there is no page: the prerender renders the app itself.
  */
@@ -34,10 +33,14 @@ export function registerRootComponent(App: ComponentType): void {
   const rootTag = document.getElementById('root');
   const pageShown = startApp();
   if (pageShown) keepGridScroll(rootTag);
-  AppRegistry.runApplication(APP_KEY, {
-    rootTag,
-    hydrate: rootTag?.hasChildNodes() === true && !pageShown,
-  });
+  // In a transition React renders (or hydrates) in slices that yield to the browser, where the
+  // page's start-up script answers the taps made meanwhile.
+  startTransition(() =>
+    AppRegistry.runApplication(APP_KEY, {
+      rootTag,
+      hydrate: rootTag?.hasChildNodes() === true && !pageShown,
+    }),
+  );
 }
 
 /** Its effect runs after those of the whole app before it, so the app is ready by then. */

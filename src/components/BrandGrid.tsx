@@ -7,6 +7,9 @@ import { useFirstScreenLoaded } from './useFirstScreenLoaded';
 import { useScrollAtStart } from './useScrollAtStart';
 
 const TILES_PER_ROW = 3;
+// The rows a phone shows before it scrolls (seven of 130 fill a tall phone's 844 to 932 below the
+// title bar); the first row's logos come first of all, the first being the largest paint.
+const FIRST_SCREEN_ROWS = 7;
 
 type Props = {
   brands: readonly Brand[];
@@ -57,6 +60,9 @@ export function BrandGrid({ brands, onOpen, onFirstScreenLoaded }: Props) {
             <BrandTile
               key={brand.address}
               brand={brand}
+              logoPriority={
+                rowIndex === 0 ? 'first' : rowIndex < FIRST_SCREEN_ROWS ? 'shown' : 'later'
+              }
               onPress={() => onOpen(brand.address)}
               onLogoSettled={
                 onLogoSettled && (() => onLogoSettled(rowIndex * TILES_PER_ROW + column))

@@ -12,7 +12,13 @@ describe('brand tile', () => {
   ])('stretches a %s logo to fill the tile', (_shape, width, height, expected) => {
     const onPress = jest.fn();
     const logo = { uri: 'logo.png', width, height };
-    render(<BrandTile brand={{ name: 'Audi', logo, address: 'x' }} onPress={onPress} />);
+    render(
+      <BrandTile
+        brand={{ name: 'Audi', logo, address: 'x' }}
+        logoPriority="shown"
+        onPress={onPress}
+      />,
+    );
 
     const clip = StyleSheet.flatten(screen.UNSAFE_getByType(Image).parent!.parent!.props.style);
     expect(clip).toMatchObject({
@@ -29,7 +35,13 @@ describe('brand tile', () => {
 
   it('draws the logo over the whole of its clip, stretched rather than letterboxed', () => {
     const logo = { uri: 'logo.png', width: 600, height: 300 };
-    render(<BrandTile brand={{ name: 'Audi', logo, address: 'x' }} onPress={() => {}} />);
+    render(
+      <BrandTile
+        brand={{ name: 'Audi', logo, address: 'x' }}
+        logoPriority="first"
+        onPress={() => {}}
+      />,
+    );
     // The image view that the phone draws: filling the clip, which is scaled onto 92 × 92.
     const [image] = screen.UNSAFE_getByType(Image).findAll((node) => typeof node.type === 'string');
     expect(image.props.resizeMode).toBe('stretch');

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Brand } from '../brands';
 import { colors } from '../theme';
 import { logoAspect } from '../logoAspect';
-import { TileLogo } from './TileLogo';
+import { TileLogo, type LogoPriority } from './TileLogo';
 import { TileTapArea } from './TileTapArea';
 
 // The tile from the outside in, in logical pixels.
@@ -21,6 +21,8 @@ const LOGO_LAYOUT_HEIGHT = 200;
 
 type Props = {
   brand: Brand;
+  /** Where the tile stands when the grid first shows: its logo's place in the queue. */
+  logoPriority: LogoPriority;
   onPress: () => void;
   /** Called when the logo has loaded, or failed to. */
   onLogoSettled?: () => void;
@@ -31,7 +33,7 @@ type Props = {
  * size, and only then scaled (clip included) onto the content square, so a logo that is not square
  * is stretched and its corners scale with it.
  */
-export function BrandTile({ brand, onPress, onLogoSettled }: Props) {
+export function BrandTile({ brand, logoPriority, onPress, onLogoSettled }: Props) {
   const height = LOGO_LAYOUT_HEIGHT;
   const width = height * logoAspect(brand.logo);
   const scale = [{ scaleX: CONTENT / width }, { scaleY: CONTENT / height }];
@@ -39,7 +41,7 @@ export function BrandTile({ brand, onPress, onLogoSettled }: Props) {
     <View style={styles.box}>
       <View style={styles.content}>
         <View style={[styles.logoClip, { width, height, transform: scale }]}>
-          <TileLogo source={brand.logo} onSettled={onLogoSettled} />
+          <TileLogo source={brand.logo} priority={logoPriority} onSettled={onLogoSettled} />
         </View>
         {/* Over the logo: the ripple is drawn inside the tap area, and so over the logo. */}
         <TileTapArea label={brand.name} onPress={onPress} />

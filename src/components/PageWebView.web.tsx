@@ -1,12 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  adoptEarlyFrame,
-  earlyFrameFor,
-  PAGE_FRAME,
-  PAGE_FRAME_STYLE,
-} from '../earlyPage/earlyPage';
+import { adoptEarlyFrame, earlyFrameFor, PAGE_FRAME, PAGE_FRAME_STYLE } from '../webStart';
 
 type Props = { address: string };
 

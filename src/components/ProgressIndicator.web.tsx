@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors, PROGRESS_INDICATOR_SIZE } from '../theme';
-import { spinIndicator } from './indicatorMotion';
+import { spinIndicator } from '../webStart';
 
 const SIZE = PROGRESS_INDICATOR_SIZE;
 // The turning layer of both halves and its rotation as it stands at the start of a turn.
@@ -35,7 +35,7 @@ const HALVES: { clip: ViewStyle[]; arc: ViewStyle }[] = [
  * Paper's circular progress indicator as it stands before it moves, element for element and style
  * for style (ProgressIndicator.web.test.tsx holds it to Paper's), turned by the browser in step
  * with the early page screen's, which the page shows before the app's script runs
- * (indicatorMotion.ts): the app's indicator takes over from it without a jump. Paper's own
+ * (webStart/page/indicatorMotion.ts): the app's indicator takes over from it without a jump. Paper's own
  * builds its 144-step Animated interpolations each time it mounts, in the tap's render, only to
  * stand still here.
  */

@@ -1,7 +1,7 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { takeGridScroll } from '../earlyPage/gridScroll';
+import { takeGridScroll } from '../webStart';
 
 /**
  * Scrolls the grid, before its first frame, to where the prerendered grid was left when a tap

@@ -1,9 +1,10 @@
-import { APP_TITLE } from '../app';
+import { APP_TITLE } from '../../app';
 
 /**
  * What the web page's own start-up script (answerEarlyTaps.ts, inlined into index.html by the
  * export) and the app share: the ids of the prerendered parts of the page, the options the export
  * writes for the script, and the hand-over from the page's early page screen to the app.
+ * The app takes them from ../index.ts, its one way into the web start-up.
  */
 export const EARLY_PAGE_IDS = {
   /** The prerendered grid, put into #root when the address shows the grid. */
@@ -15,8 +16,9 @@ export const EARLY_PAGE_IDS = {
   /** The layer that shows the early page screen over the grid. */
   layer: 'early-page',
   /**
-   * Out of sight behind the early page screen, the holder of the page's iframe, made at the tap
-   * so that the site's page loads while the app starts; the app's web view takes the frame over.
+   * In the early page screen's body, under its progress indicator, the holder of the page's
+   * iframe, made at the tap so that the site's page loads and shows while the app starts; the
+   * app's web view takes the frame over.
    */
   frameHolder: 'early-page-frame',
 } as const;
@@ -75,32 +77,3 @@ export type EarlyPageOptions = {
 
 /** Dispatched on the document by the app just before it starts in the page. */
 export const APP_START_EVENT = 'app-start';
-
-/**
- * The hand-over. The app announces its start; from then on the page shows no early page screen of
- * its own. When one is showing, its history entry already holds the page's address, so the app
- * opens at that address, as it does for a shared link, and renders the page screen itself; the
- * layer goes in the frame in which the app's own page screen comes (its progress indicator).
- * Returns whether an early page screen is showing.
- */
-export function startApp(): boolean {
-  document.dispatchEvent(new Event(APP_START_EVENT));
-  return document.getElementById(EARLY_PAGE_IDS.layer) !== null;
-}
-
-/**
- * The iframe that the early page screen made for `address`, for the app's web view to take over
- * (moved with its document kept): it has been loading the page since the tap. Nothing when there
- * is none for that address.
- */
-export function earlyFrameFor(address: string): HTMLIFrameElement | null {
-  const frame = document.getElementById(EARLY_PAGE_IDS.frameHolder)?.firstElementChild;
-  return frame instanceof HTMLIFrameElement && frame.getAttribute('src') === address ? frame : null;
-}
-
-/** Moves the early iframe into `container` with its document kept, and drops its holder. */
-export function adoptEarlyFrame(frame: HTMLIFrameElement, container: Element): void {
-  const holder = frame.parentElement;
-  container.moveBefore(frame, null);
-  holder?.remove();
-}

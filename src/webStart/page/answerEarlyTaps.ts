@@ -1,5 +1,5 @@
-import { spinIndicator } from '../components/indicatorMotion';
-import { addressOfPath } from '../appPaths';
+import { addressOfPath } from '../../appPaths';
+import { spinIndicator } from './indicatorMotion';
 import {
   APP_START_EVENT,
   canMoveFrames,
@@ -7,7 +7,7 @@ import {
   PAGE_FRAME,
   PAGE_FRAME_STYLE,
   type EarlyPageOptions,
-} from './earlyPage';
+} from './shared';
 
 // Every pointer event but the click, held from the app until it is ready.
 const HELD_EVENTS = ['pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend'];
@@ -15,41 +15,13 @@ const LABELLED_BUTTON = '[role="button"][aria-label]';
 const PROGRESS_INDICATOR = '[role="progressbar"]';
 // Where #root is, above it.
 const LAYER_STYLE = 'position:fixed;inset:0;display:flex;z-index:1';
-// The early iframe's holder: the size of the page, hidden (out of reach of taps, the keyboard
-// and assistive technology too).
-const FRAME_HOLDER_STYLE = 'position:fixed;inset:0;display:flex;visibility:hidden';
+// The early iframe's holder fills the page screen's body, below its progress indicator, where
+// the app's web view puts the frame.
+const FRAME_HOLDER_STYLE = 'position:absolute;inset:0;display:flex';
 
 /** Whether the app shows the grid at this address: its own rule, that of its links. */
 export function showsGrid({ pathname, search }: Pick<Location, 'pathname' | 'search'>): boolean {
   return addressOfPath(pathname + search) === undefined;
-}
-
-/**
- * Runs in the page as index.html is parsed, right after the prerendered grid's template: puts the
- * grid into #root when the address shows the grid (at any other address the app renders that page
- * itself) and answers the taps on it until the app is ready, and starts the app's scripts once the
- * page has loaded, so that they do not hold up the logos.
- */
-export function startFirstScreen(): void {
-  const root = document.getElementById('root');
-  const grid = document.getElementById(EARLY_PAGE_IDS.gridTemplate);
-  const json = document.getElementById(EARLY_PAGE_IDS.options)?.textContent;
-  if (!root || !(grid instanceof HTMLTemplateElement) || !json) {
-    throw new Error('The first screen: #root, the grid or the options are missing from the page');
-  }
-  const options = JSON.parse(json) as EarlyPageOptions;
-  grid.remove();
-  if (showsGrid(location)) {
-    root.append(grid.content);
-    answerEarlyTaps(root, options);
-  }
-  addEventListener('load', () => {
-    for (const src of options.appScripts) {
-      const script = document.createElement('script');
-      script.src = src;
-      document.body.append(script);
-    }
-  });
 }
 
 type EarlyPage = { close(): void };
@@ -61,13 +33,19 @@ type EarlyPage = { close(): void };
  * - A tap on a tile shows the page screen's first frame at once, as the app renders it (title bar,
  *   back arrow, the moving progress indicator), in a layer over the grid, with a history entry at
  *   the page's address: Back, or the layer's back arrow, closes it. The app, started under it,
- *   opens at that address (startApp in earlyPage.ts), and the layer goes in the frame in which
+ *   opens at that address (startApp in ../index.ts), and the layer goes in the frame in which
  *   the app's own page screen comes. Where the browser can move an iframe with its document kept,
- *   the page's iframe is made at the tap too, out of sight, and the site's page loads while the
- *   app starts; the app's web view takes that frame over instead of making its own.
- * - Any other last tap is kept and, when it was on a labelled button (the menu button, or a tile
- *   tapped once the app has started), handed to that button once the app is ready; a last tap
- *   beside the buttons opens nothing, as it would have.
+ *   the page's iframe is made at the tap too, in the layer's body under the progress indicator,
+ *   which goes once the site's page has loaded: the site's page shows as it loads, while the app
+ *   starts. The app's web view takes that frame over where it stands instead of making its own,
+ *   and the layer stays over the app's page screen until then.
+ * - A tap on a tile once the app has started (it then renders the grid, and its address is the
+ *   app's) shows the same page screen at once, with no history entry of its own: the tap is
+ *   handed to the tile once the app is ready, and the app opens the page under the layer, which
+ *   goes as above. Its back arrow closes it and forgets the tap.
+ * - Any other last tap is kept and, when it was on a labelled button (the menu button), handed to
+ *   that button once the app is ready; a last tap beside the buttons opens nothing, as it would
+ *   have.
  */
 export function answerEarlyTaps(
   root: HTMLElement,
@@ -83,22 +61,23 @@ export function answerEarlyTaps(
 
   const hold = (event: Event) => event.stopImmediatePropagation();
   const keep = (event: MouseEvent) => {
-    hold(event);
     const target = event.target instanceof Element ? event.target : null;
-    if (page) {
-      // The back arrow is a link to the grid, which must not load the page anew: it goes back
-      // in the history, as the app's does, and the entry's end closes the layer.
-      if (target?.closest('a[href]')) {
-        event.preventDefault();
-        history.back();
-      }
-      return;
-    }
+    // The layer answers its own taps, also once the app is ready and before it has gone.
+    if (target?.closest(`#${EARLY_PAGE_IDS.layer}`)) return;
+    hold(event);
+    if (page) return;
     label = target?.closest(LABELLED_BUTTON)?.getAttribute('aria-label') ?? null;
     const path = label !== null && Object.hasOwn(tilePaths, label) ? tilePaths[label] : undefined;
-    if (path !== undefined && !appStarted) {
+    if (path === undefined) return;
+    if (appStarted) {
+      page = showPage(root, template, addressOfPath(path), () => {
+        page?.close();
+        page = null;
+        label = null;
+      });
+    } else {
       history.pushState(null, '', path);
-      page = showPage(root, template, addressOfPath(path));
+      page = showPage(root, template, addressOfPath(path), () => history.back());
       label = null;
     }
   };
@@ -109,7 +88,9 @@ export function answerEarlyTaps(
       page?.close();
       page = null;
     } else if (!appStarted) {
-      page ??= showPage(root, template, addressOfPath(location.pathname + location.search));
+      page ??= showPage(root, template, addressOfPath(location.pathname + location.search), () =>
+        history.back(),
+      );
     }
   };
 
@@ -140,44 +121,64 @@ export function answerEarlyTaps(
 
 /**
  * Puts the page screen's first frame up over the grid, which is out of reach below it, and starts
- * loading `address` in the page's iframe out of sight, where the app can take the frame over.
+ * loading `address` in the page's iframe in its body, where the app can take the frame over. Its
+ * back arrow calls `back`.
  */
 function showPage(
   root: HTMLElement,
   template: HTMLTemplateElement,
   address: string | undefined,
+  back: () => void,
 ): EarlyPage {
   const layer = document.createElement('div');
   layer.id = EARLY_PAGE_IDS.layer;
   layer.style.cssText = LAYER_STYLE;
   layer.append(template.content.cloneNode(true));
+  // The layer's taps reach nothing else. The back arrow is a link to the grid, which must not load
+  // the page anew.
+  layer.addEventListener('click', (event) => {
+    event.stopPropagation();
+    if (event.target instanceof Element && event.target.closest('a[href]')) {
+      event.preventDefault();
+      back();
+    }
+  });
   document.body.append(layer);
   cover(root, true);
   const indicator = layer.querySelector(PROGRESS_INDICATOR);
-  if (!indicator) throw new Error('The early page screen: its template has no progress indicator');
+  // The indicator stands centred in the body, which the web view fills.
+  const spinner = indicator?.parentElement;
+  const body = spinner?.parentElement;
+  if (!indicator || !spinner || !body) {
+    throw new Error('The early page screen: its template has no progress indicator in its body');
+  }
   spinIndicator(indicator);
-  const frameHolder = address !== undefined && canMoveFrames() ? loadFrame(address) : null;
+  const frameHolder =
+    address !== undefined && canMoveFrames() ? loadFrame(address, body, spinner) : null;
   const hide = () => {
     appeared.disconnect();
     layer.remove();
     cover(root, false);
   };
   // The app's own page screen has come when its progress indicator is in #root: the observer
-  // runs before that frame is drawn. Its web view takes the iframe over a turn later.
+  // runs before that frame is drawn. With no early frame, the layer goes then. With one, it stays
+  // over the app's page screen until that has left its waiting state, as its web view takes the
+  // frame over (a turn later, in the same frame).
+  let appShown = false;
   const appeared = new MutationObserver(() => {
-    if (root.querySelector(PROGRESS_INDICATOR)) hide();
+    const appWaiting = root.querySelector(PROGRESS_INDICATOR) !== null;
+    appShown ||= appWaiting;
+    if (frameHolder ? appShown && !appWaiting : appWaiting) hide();
   });
   appeared.observe(root, { childList: true, subtree: true });
-  return {
-    close() {
-      hide();
-      frameHolder?.remove();
-    },
-  };
+  return { close: hide };
 }
 
-/** The page's iframe, loading `address` in a hidden holder. */
-function loadFrame(address: string): HTMLElement {
+/**
+ * The page's iframe, loading `address` in a holder that fills `body`, below its `spinner`, which
+ * goes once the site's page has loaded.
+ */
+function loadFrame(address: string, body: Element, spinner: Element): HTMLElement {
   const holder = document.createElement('div');
   holder.id = EARLY_PAGE_IDS.frameHolder;
   holder.style.cssText = FRAME_HOLDER_STYLE;
@@ -186,8 +187,9 @@ function loadFrame(address: string): HTMLElement {
     frame.setAttribute(name, value);
   }
   Object.assign(frame.style, PAGE_FRAME_STYLE);
+  frame.addEventListener('load', () => spinner.remove(), { once: true });
   holder.append(frame);
-  document.body.append(holder);
+  body.prepend(holder);
   return holder;
 }
 

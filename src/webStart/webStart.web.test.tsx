@@ -9,15 +9,9 @@ import { PageWebView } from '../components/PageWebView';
 import { ProgressIndicator } from '../components/ProgressIndicator';
 import { SITE_ORIGIN } from '../site';
 import { paperTheme } from '../theme';
-import { startFirstScreen } from './answerEarlyTaps';
-import {
-  APP_START_EVENT,
-  EARLY_PAGE_IDS,
-  earlyFrameFor,
-  startApp,
-  type EarlyPageOptions,
-} from './earlyPage';
-import { keepGridScroll, takeGridScroll } from './gridScroll';
+import { earlyFrameFor, keepGridScroll, startApp, takeGridScroll } from '.';
+import { startFirstScreen } from './page/firstScreen';
+import { APP_START_EVENT, EARLY_PAGE_IDS, type EarlyPageOptions } from './page/shared';
 
 const READY = 'test-ready';
 const AUDI_PATH = '/Markalar/audi-fiyat-listesi';
@@ -88,7 +82,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  // Whatever a test left, the page's listeners go with the app's start and readiness.
+  // Whatever a test left, the page's listeners go with its load and the app's start and readiness.
+  dispatchEvent(new Event('load'));
   document.dispatchEvent(new Event(APP_START_EVENT));
   document.dispatchEvent(new Event(READY));
   removeEventListener('click', noteClick);
@@ -119,11 +114,26 @@ describe('the first screen', () => {
     expect(document.getElementById(EARLY_PAGE_IDS.gridTemplate)).toBeNull();
   });
 
+  const appScripts = () => document.querySelectorAll('script[src="/app.js"]').length;
+
   it('starts the app once the page has loaded', () => {
     setUpPage(AUDI_PATH);
-    expect(document.querySelector('script[src="/app.js"]')).toBeNull();
+    expect(appScripts()).toBe(0);
     dispatchEvent(new Event('load'));
-    expect(document.querySelector('script[src="/app.js"]')).not.toBeNull();
+    expect(appScripts()).toBe(1);
+  });
+
+  // The page's load waits for the frames in it: the site's page, made at a tap, must not hold the app.
+  it.each([
+    ['a tile', 'Audi'],
+    ['the menu button', 'Show navigation menu'],
+  ])('starts the app at a tap on %s before the page has loaded, once', (_, label) => {
+    setUpPage('/');
+    tap(byLabel(label));
+    expect(appScripts()).toBe(1);
+    tap(byLabel(label));
+    dispatchEvent(new Event('load'));
+    expect(appScripts()).toBe(1);
   });
 });
 
@@ -199,14 +209,30 @@ describe('a tap before the app is ready', () => {
     expect(reached).toEqual([]);
   });
 
-  it('on a tile once the app has started is handed to the tile when it is ready', async () => {
+  it('on a tile once the app has started shows its page screen at once, and is handed to the tile when the app is ready', async () => {
+    setUpPage('/');
+    const entries = history.length;
+    startApp();
+    tap(byLabel('Audi'));
+    expect(layer()?.querySelector('[role="heading"]')?.textContent).toBe('Velmarin');
+    expect(root().inert).toBe(true);
+    // The app, which renders the grid, makes the page's history entry when it opens the page.
+    expect(location.pathname).toBe('/');
+    expect(history.length).toBe(entries);
+    await appReady();
+    expect(reached).toEqual(['Audi']);
+  });
+
+  it('on a tile once the app has started, then its back arrow, shows the grid again and opens nothing', async () => {
     setUpPage('/');
     startApp();
     tap(byLabel('Audi'));
+    tap(document.querySelector(`#${EARLY_PAGE_IDS.layer} a[href]`)!);
     expect(layer()).toBeNull();
+    expect(root().inert).toBe(false);
     expect(location.pathname).toBe('/');
     await appReady();
-    expect(reached).toEqual(['Audi']);
+    expect(reached).toEqual([]);
   });
 });
 
@@ -229,7 +255,9 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     holder()?.remove();
   });
 
-  it("loads the tile's page at once, out of sight, in the frame the web view would make", () => {
+  const indicatorOf = (element: Element | null) => element?.querySelector('[role="progressbar"]');
+
+  it("loads the tile's page at once in the page screen's body, in the frame the web view would make", () => {
     setUpPage('/');
     tap(byLabel('Audi'));
     expect(frames()).toHaveLength(1);
@@ -243,9 +271,25 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(sandbox).not.toContain('allow-top-navigation');
     expect(sandbox).not.toContain('allow-top-navigation-by-user-activation');
     expect(holder()?.contains(frame)).toBe(true);
-    expect(holder()?.style.visibility).toBe('hidden');
     expect(earlyFrameFor(AUDI_ADDRESS)).toBe(frame);
     expect(earlyFrameFor(`${SITE_ORIGIN}/Iletisim`)).toBeNull();
+    // Shown in the layer, filling the body that holds the indicator, which is drawn over it.
+    const body = holder()!.parentElement!;
+    expect(layer()?.contains(body)).toBe(true);
+    expect(holder()?.style.cssText).toBe('position: absolute; inset: 0; display: flex;');
+    expect(getComputedStyle(holder()!).visibility).not.toBe('hidden');
+    const spinner = indicatorOf(body)!.parentElement!;
+    expect(spinner.parentElement).toBe(body);
+    expect(holder()!.compareDocumentPosition(spinner)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+  });
+
+  it("shows the site's page alone once it has loaded: the indicator goes", () => {
+    setUpPage('/');
+    tap(byLabel('Audi'));
+    expect(indicatorOf(layer())).not.toBeNull();
+    frames()[0].dispatchEvent(new Event('load'));
+    expect(indicatorOf(layer())).toBeNull();
+    expect(holder()?.contains(frames()[0])).toBe(true);
   });
 
   it("is taken over by the app's web view, moved in with its page: no second frame", async () => {
@@ -253,12 +297,14 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     tap(byLabel('Audi'));
     const [frame] = frames();
     startApp();
-    // The app's page screen comes: the layer goes, the frame waits for the web view.
+    // The app's page screen comes, waiting for its web view: the layer, with the frame, stays
+    // over it.
     root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
     await Promise.resolve();
-    expect(layer()).toBeNull();
-    expect(holder()?.contains(frame)).toBe(true);
+    expect(layer()?.contains(frame)).toBe(true);
+    expect(root().inert).toBe(true);
 
+    // Its web view comes in place of its indicator, and the layer goes as it takes the frame.
     const body = document.createElement('div');
     root().replaceChildren(body);
     const app = createRoot(body);
@@ -267,8 +313,23 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(body.contains(frame)).toBe(true);
     expect(moved).toEqual([frame]);
     expect(holder()).toBeNull();
+    await Promise.resolve();
+    expect(layer()).toBeNull();
+    expect(root().inert).toBe(false);
     app.unmount();
     expect(frames()).toEqual([]);
+  });
+
+  it("goes with its layer when the app's page screen makes a frame of its own", async () => {
+    setUpPage('/');
+    tap(byLabel('Audi'));
+    startApp();
+    root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
+    await Promise.resolve();
+    root().innerHTML = `<iframe src="${SITE_ORIGIN}/Iletisim"></iframe>`;
+    await Promise.resolve();
+    expect(layer()).toBeNull();
+    expect(frames().map((frame) => frame.getAttribute('src'))).toEqual([`${SITE_ORIGIN}/Iletisim`]);
   });
 
   it('makes its own frame for another address, and leaves the early one alone', () => {

@@ -1,0 +1,42 @@
+import { answerEarlyTaps, showsGrid } from './answerEarlyTaps';
+import { EARLY_PAGE_IDS, type EarlyPageOptions } from './shared';
+
+/**
+ * Runs in the page as index.html is parsed, right after the prerendered grid's template: puts the
+ * grid into #root when the address shows the grid (at any other address the app renders that page
+ * itself) and answers the taps on it until the app is ready. The app's scripts start once the page
+ * has loaded, so that they do not hold up the logos, or at the first tap, if that comes sooner:
+ * the page's load also waits for every frame in it, and a frame made at a tap (the site's page)
+ * would hold the app for as long as the site takes.
+ */
+export function startFirstScreen(): void {
+  const root = document.getElementById('root');
+  const grid = document.getElementById(EARLY_PAGE_IDS.gridTemplate);
+  const json = document.getElementById(EARLY_PAGE_IDS.options)?.textContent;
+  if (!root || !(grid instanceof HTMLTemplateElement) || !json) {
+    throw new Error('The first screen: #root, the grid or the options are missing from the page');
+  }
+  const options = JSON.parse(json) as EarlyPageOptions;
+  let started = false;
+  const startAppScripts = () => {
+    if (started) return;
+    started = true;
+    removeEventListener('load', startAppScripts);
+    removeEventListener('pointerdown', startAppScripts, true);
+    removeEventListener('click', startAppScripts, true);
+    for (const src of options.appScripts) {
+      const script = document.createElement('script');
+      script.src = src;
+      document.body.append(script);
+    }
+  };
+  addEventListener('load', startAppScripts);
+  // Before the early taps' own listeners, which hold these events from everything after them.
+  addEventListener('pointerdown', startAppScripts, true);
+  addEventListener('click', startAppScripts, true);
+  grid.remove();
+  if (showsGrid(location)) {
+    root.append(grid.content);
+    answerEarlyTaps(root, options);
+  }
+}
