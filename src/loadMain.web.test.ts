@@ -1,0 +1,15 @@
+import { loadMain } from './loadMain';
+import { main } from './main';
+
+describe('the app loaded in stages on web', () => {
+  it('evaluates every stage, one a turn, then hands over main', () => {
+    jest.useFakeTimers();
+    const start = jest.fn();
+    // The first stage runs at once; a stage naming a module that is not there throws here.
+    loadMain(start);
+    expect(start).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(start).toHaveBeenCalledWith(main);
+    jest.useRealTimers();
+  });
+});
