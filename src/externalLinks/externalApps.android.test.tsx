@@ -1,14 +1,7 @@
-import { render } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import {
-  createOnShouldStartLoadWithRequest,
-  defaultOriginWhitelist,
-} from 'react-native-webview/lib/WebViewShared';
 
-import { webViews } from '../test-utils';
-import { PageWebView } from '../components/PageWebView';
+import { libraryLoads, pageWebViewProps } from './test-utils';
 
 const FALLBACK = 'https://scanner.example/get';
 const INTENT = `intent://scan/#Intent;scheme=scanner;package=com.example.scanner;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};end`;
@@ -28,32 +21,9 @@ const openURL = jest.mocked(Linking.openURL);
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const startActivity = jest.mocked(startActivityAsync);
 
-/** Settles every promise that is already on its way. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-type Props = { originWhitelist?: readonly string[]; onShouldStartLoadWithRequest?: unknown };
-
-/**
- * What the library decides for a navigation the page starts on Android, through its own check
- * with the props it was given: whether the web view loads the address.
- */
-async function navigate(props: Props, url: string, started: object = TAP): Promise<boolean> {
-  const loadRequest = jest.fn();
-  const check = createOnShouldStartLoadWithRequest(
-    loadRequest,
-    props.originWhitelist ?? defaultOriginWhitelist,
-    props.onShouldStartLoadWithRequest as (request: ShouldStartLoadRequest) => boolean,
-  );
-  check({ nativeEvent: { url, lockIdentifier: 1, ...started } } as never);
-  await settle();
-  expect(loadRequest).toHaveBeenCalledWith(expect.any(Boolean), url, 1);
-  return loadRequest.mock.calls[0][0];
-}
-
-function webViewProps(): Props {
-  render(<PageWebView address="https://site.test/Markalar/audi-fiyat-listesi" />);
-  return webViews()[0].props;
-}
+/** What the library decides for a navigation the page starts on Android: whether it loads. */
+const navigate = (url: string, started: object = TAP) =>
+  libraryLoads(pageWebViewProps(), url, started);
 
 /** Every address handed to another app, in order, whichever way it went. */
 function handedOver() {
@@ -76,8 +46,8 @@ describe('links to other apps on Android', () => {
     ['https://other.example/#Intent;scheme=scanner;end', TAP],
     ['about:blank', { hasGesture: false, isForMainFrame: false, isRedirect: false }],
   ])('loads %s in the web view, as the library alone does', async (url, started) => {
-    expect(await navigate(webViewProps(), url, started)).toBe(true);
-    expect(await navigate({}, url, started)).toBe(true);
+    expect(await navigate(url, started)).toBe(true);
+    expect(await libraryLoads({}, url, started)).toBe(true);
     expect(handedOver()).toEqual([]);
     expect(canOpenURL).not.toHaveBeenCalled();
   });
@@ -88,7 +58,7 @@ describe('links to other apps on Android', () => {
     ['a tap in a frame', 'mailto:info@site.test', { ...TAP, isForMainFrame: false }],
     ["a tap's redirect", 'market://details?id=com.example.scanner', { ...TAP, isRedirect: true }],
   ])('hands the phone an address that %s started: %s', async (_what, url, started) => {
-    expect(await navigate(webViewProps(), url, started)).toBe(false);
+    expect(await navigate(url, started)).toBe(false);
     expect(handedOver()).toEqual([url]);
     expect(canOpenURL).not.toHaveBeenCalled();
   });
@@ -109,25 +79,25 @@ describe('links to other apps on Android', () => {
     ['a web view that does not say', INTENT, {}],
     ['a web view that does not say', 'tel:+902120000000', {}],
   ])('opens nothing for %s to %s, and keeps it out of the view', async (_what, url, started) => {
-    expect(await navigate(webViewProps(), url, started)).toBe(false);
+    expect(await navigate(url, started)).toBe(false);
     expect(handedOver()).toEqual([]);
     expect(canOpenURL).not.toHaveBeenCalled();
   });
 
   it('opens an app whose scheme the manifest does not declare, which canOpenURL would refuse', async () => {
     canOpenURL.mockResolvedValue(false);
-    expect(await navigate(webViewProps(), 'tg://resolve?domain=example')).toBe(false);
+    expect(await navigate('tg://resolve?domain=example')).toBe(false);
     expect(handedOver()).toEqual(['tg://resolve?domain=example']);
   });
 
   it('starts the app an intent: link names, held to its package and to browsable activities', async () => {
-    expect(await navigate(webViewProps(), INTENT)).toBe(false);
+    expect(await navigate(INTENT)).toBe(false);
     expect(handedOver()).toEqual([{ action: 'android.intent.action.VIEW', ...SCANNER_APP }]);
   });
 
   it('opens the fallback in the browser when no app takes the link', async () => {
     startActivity.mockRejectedValue(NO_APP);
-    expect(await navigate(webViewProps(), INTENT)).toBe(false);
+    expect(await navigate(INTENT)).toBe(false);
     expect(handedOver()).toEqual([
       { action: 'android.intent.action.VIEW', ...SCANNER_APP },
       FALLBACK,
@@ -143,7 +113,7 @@ describe('links to other apps on Android', () => {
     ['fails otherwise', new Error('java.lang.SecurityException: Permission Denial')],
   ])('opens the fallback when the launcher %s', async (_what, failure) => {
     startActivity.mockRejectedValue(failure);
-    expect(await navigate(webViewProps(), INTENT)).toBe(false);
+    expect(await navigate(INTENT)).toBe(false);
     expect(handedOver()).toEqual([
       { action: 'android.intent.action.VIEW', ...SCANNER_APP },
       FALLBACK,
@@ -153,7 +123,7 @@ describe('links to other apps on Android', () => {
   it('opens nothing more, and fails nowhere, when neither the app nor the fallback is taken', async () => {
     startActivity.mockRejectedValue(NO_APP);
     openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
-    expect(await navigate(webViewProps(), INTENT)).toBe(false);
+    expect(await navigate(INTENT)).toBe(false);
     expect(handedOver()).toEqual([
       { action: 'android.intent.action.VIEW', ...SCANNER_APP },
       FALLBACK,
@@ -164,13 +134,13 @@ describe('links to other apps on Android', () => {
     'starts no app for an intent: link to the refused scheme %s, and opens its fallback',
     async (scheme) => {
       const link = INTENT.replace('scheme=scanner', `scheme=${scheme}`);
-      expect(await navigate(webViewProps(), link)).toBe(false);
+      expect(await navigate(link)).toBe(false);
       expect(handedOver()).toEqual([FALLBACK]);
     },
   );
 
   it('opens nothing for a malformed intent: link', async () => {
-    expect(await navigate(webViewProps(), 'intent://scan/#Intent;scheme=scanner')).toBe(false);
+    expect(await navigate('intent://scan/#Intent;scheme=scanner')).toBe(false);
     expect(handedOver()).toEqual([]);
   });
 });

@@ -1,29 +1,13 @@
-import { render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
-import { webViews } from '../test-utils';
-import { PageWebView } from '../components/PageWebView';
+import { libraryLoads, pageWebViewProps } from './test-utils';
 
 const openURL = jest.mocked(Linking.openURL);
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 /** What the library decides on iOS for a navigation, with the web view's report of it. */
-async function navigate(url: string, navigationType: string, isTopFrame: boolean) {
-  render(<PageWebView address="https://site.test/Markalar/audi-fiyat-listesi" />);
-  const { originWhitelist, onShouldStartLoadWithRequest } = webViews()[0].props;
-  const loadRequest = jest.fn();
-  createOnShouldStartLoadWithRequest(
-    loadRequest,
-    originWhitelist,
-    onShouldStartLoadWithRequest as (request: ShouldStartLoadRequest) => boolean,
-  )({ nativeEvent: { url, navigationType, isTopFrame, lockIdentifier: 1 } } as never);
-  await settle();
-  return loadRequest.mock.calls[0][0] as boolean;
-}
+const navigate = (url: string, navigationType: string, isTopFrame: boolean) =>
+  libraryLoads(pageWebViewProps(), url, { navigationType, isTopFrame });
 
 beforeEach(() => {
   openURL.mockReset().mockResolvedValue(true);

@@ -1,18 +1,12 @@
-import { render } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
-import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { expo } from '../../app.json';
-import { webViews } from '../test-utils';
-import { PageWebView } from '../components/PageWebView';
+import { libraryLoads, pageWebViewProps } from './test-utils';
 
 const openURL = jest.mocked(Linking.openURL);
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const startActivity = jest.mocked(startActivityAsync);
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** What each phone's web view reports for a tap on a link in the page's top frame. */
 const TAP =
@@ -21,18 +15,7 @@ const TAP =
     : { hasGesture: true, isForMainFrame: true, isRedirect: false };
 
 /** Whether the web view loads the address that a tap on the page asks for, through the library. */
-async function tapped(url: string): Promise<boolean> {
-  render(<PageWebView address="https://site.test/Markalar/audi-fiyat-listesi" />);
-  const { originWhitelist, onShouldStartLoadWithRequest } = webViews()[0].props;
-  const loadRequest = jest.fn();
-  createOnShouldStartLoadWithRequest(
-    loadRequest,
-    originWhitelist,
-    onShouldStartLoadWithRequest as (request: ShouldStartLoadRequest) => boolean,
-  )({ nativeEvent: { url, lockIdentifier: 1, ...TAP } } as never);
-  await settle();
-  return loadRequest.mock.calls[0][0] as boolean;
-}
+const tapped = (url: string) => libraryLoads(pageWebViewProps(), url, TAP);
 
 /** Every address handed to the phone, whichever way it went. */
 function handedOver() {
