@@ -8,7 +8,9 @@ const SIZE_BUDGETS = {
   // worklets, Gesture Handler) alone take the phones' bundles to about 2.3× blank Expo's.
   hermesOverBlank: 2.35,
   pageBytes: 80_000,
-  pageGzipBytes: 12_000,
+  // 12 kB until the keyboard's focus ring, the meta description and the site frame's sandbox
+  // came into the page (about 250 B gzipped); the first screen's markup and script are the rest.
+  pageGzipBytes: 12_500,
   logoBytes: 400_000,
 };
 
