@@ -1,6 +1,10 @@
 import { loadMain } from './loadMain';
 import { main } from './main';
 
+// In development Expo's runtime opens sockets to the dev server (hot reloading, its messages) as
+// it loads, which would keep Jest's worker alive after the test; there is no dev server here.
+jest.mock('expo/src/async-require/setup', () => ({}));
+
 describe('the app loaded in stages on web', () => {
   it('evaluates every stage, one a turn, then hands over main', () => {
     jest.useFakeTimers();
