@@ -13,7 +13,7 @@ const STAGES: (() => unknown)[] = [
   () => require('./components/BrandGrid'),
   () => require('./components/SideMenu'),
   () => require('./html'),
-  () => require('./linking'),
+  () => require('./navigationLinking'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
 
