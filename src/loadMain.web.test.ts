@@ -5,15 +5,19 @@ import { main } from './main';
 // it loads, which would keep Jest's worker alive after the test; there is no dev server here.
 jest.mock('expo/src/async-require/setup', () => ({}));
 
-describe('the app loaded in stages on web', () => {
-  it('evaluates every stage, one a turn, then hands over main', () => {
+describe('the app’s modules evaluated in stages on the web', () => {
+  it('evaluates every stage, each after a turn of its own, then hands main() on', () => {
     jest.useFakeTimers();
-    const start = jest.fn();
-    // The first stage runs at once; a stage naming a module that is not there throws here.
-    loadMain(start);
-    expect(start).not.toHaveBeenCalled();
-    jest.runAllTimers();
-    expect(start).toHaveBeenCalledWith(main);
-    jest.useRealTimers();
+    try {
+      const start = jest.fn();
+      // The first stage runs at once; a stage naming a module that is not there throws here.
+      loadMain(start);
+      expect(start).not.toHaveBeenCalled();
+      jest.runAllTimers();
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(start).toHaveBeenCalledWith(main);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -20,8 +20,18 @@ export function notePageOpener(): void {
  */
 export function useFocusAsPageOpens(holder: RefObject<unknown>): void {
   useEffect(() => {
-    // On web a View is its DOM element.
-    if (opener) (holder.current as HTMLElement | null)?.querySelector('a')?.focus();
+    if (!opener) return;
+    // After the frame that shows the page: focusing lays the new page out and runs its focus
+    // handlers at once, in the tap's own task, which that frame would wait for.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // On web a View is its DOM element.
+      timer = setTimeout(() => (holder.current as HTMLElement | null)?.querySelector('a')?.focus());
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [holder]);
 }
 
