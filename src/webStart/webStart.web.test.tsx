@@ -40,7 +40,7 @@ function indicatorMarkup(): string {
 function setUpPage(path: string) {
   history.replaceState(null, '', path);
   document.head.innerHTML = `<template id="${EARLY_PAGE_IDS.pageTemplate}"><div role="heading">Velmarin</div><a href="/" aria-label="Velmarin, back">←</a>${indicator}</template>`;
-  document.body.innerHTML = `<div id="root"></div><template id="${EARLY_PAGE_IDS.gridTemplate}"><div role="button" aria-label="Show navigation menu"></div><div><div role="button" aria-label="Audi"></div><div id="beside"></div></div></template><script type="application/json" id="${EARLY_PAGE_IDS.options}">${JSON.stringify(OPTIONS)}</script>`;
+  document.body.innerHTML = `<div id="root"></div><template id="${EARLY_PAGE_IDS.gridTemplate}"><div role="button" aria-label="Show navigation menu"></div><div><div role="button" aria-label="Audi" tabindex="0"></div><div id="beside"></div></div></template><script type="application/json" id="${EARLY_PAGE_IDS.options}">${JSON.stringify(OPTIONS)}</script>`;
   startFirstScreen();
 }
 
@@ -99,6 +99,11 @@ async function appReady() {
   jest.useFakeTimers();
   document.dispatchEvent(new Event(READY));
   jest.runAllTimers();
+}
+
+/** The next frame drawn (jsdom draws at 60 Hz), and what waited for it run. */
+function nextFrameDrawn() {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 }
 
 describe('the first screen', () => {
@@ -381,5 +386,78 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     tap(byLabel('Audi'));
     expect(layer()).not.toBeNull();
     expect(frames()).toEqual([]);
+  });
+});
+
+describe('a tap on a tile once the app is ready', () => {
+  function readyApp() {
+    setUpPage('/');
+    startApp();
+    document.dispatchEvent(new Event(READY));
+  }
+
+  it('shows its page screen at once, and the tile hears it once that frame is drawn', async () => {
+    readyApp();
+    const entries = history.length;
+    byLabel('Audi').focus();
+    tap(byLabel('Audi'));
+    expect(layer()?.querySelector('[role="heading"]')?.textContent).toBe('Velmarin');
+    expect(animated).toHaveLength(4);
+    expect(reached).toEqual([]);
+    // The grid below keeps the focus, for the app to give back on Back.
+    expect(document.activeElement).toBe(byLabel('Audi'));
+    expect(root().inert).not.toBe(true);
+    expect(root().hasAttribute('aria-hidden')).toBe(false);
+    await nextFrameDrawn();
+    expect(reached).toEqual(['Audi']);
+    // The app makes the page's history entry as it opens it, and its page screen comes.
+    expect(history.length).toBe(entries);
+    root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
+    await Promise.resolve();
+    expect(layer()).toBeNull();
+  });
+
+  it('leaves no layer when the app opens nothing for it', async () => {
+    readyApp();
+    tap(byLabel('Audi'));
+    await nextFrameDrawn();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(reached).toEqual(['Audi']);
+    expect(layer()).toBeNull();
+  });
+
+  it('then its back arrow before that frame: the grid again, and the tile hears nothing', async () => {
+    readyApp();
+    tap(byLabel('Audi'));
+    tap(document.querySelector(`#${EARLY_PAGE_IDS.layer} a[href]`)!);
+    expect(layer()).toBeNull();
+    await nextFrameDrawn();
+    expect(reached).toEqual([]);
+  });
+
+  it('on the menu button reaches it at once, with no page screen', () => {
+    readyApp();
+    tap(byLabel('Show navigation menu'));
+    expect(reached).toEqual(['Show navigation menu']);
+    expect(layer()).toBeNull();
+  });
+
+  it("makes the site's frame before the tile hears the tap, for the app's web view to take over", async () => {
+    Element.prototype.moveBefore = Element.prototype.insertBefore;
+    try {
+      readyApp();
+      const address = `${SITE_ORIGIN}${AUDI_PATH}`;
+      let early: HTMLIFrameElement | null = null;
+      byLabel('Audi').addEventListener('click', () => (early = earlyFrameFor(address)));
+      tap(byLabel('Audi'));
+      expect(document.querySelector('iframe')).toBeNull();
+      await nextFrameDrawn();
+      expect(reached).toEqual(['Audi']);
+      expect(early).toBe(document.querySelector('iframe'));
+      expect(early).not.toBeNull();
+    } finally {
+      delete (Element.prototype as Partial<Element>).moveBefore;
+      document.getElementById(EARLY_PAGE_IDS.frameHolder)?.remove();
+    }
   });
 });

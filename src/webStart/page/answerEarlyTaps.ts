@@ -24,7 +24,12 @@ export function showsGrid({ pathname, search }: Pick<Location, 'pathname' | 'sea
   return addressOfPath(pathname + search) === undefined;
 }
 
-type EarlyPage = { close(): void };
+type EarlyPage = {
+  close(): void;
+  /** Closes the layer when the app has shown no page screen of its own under it. */
+  closeUnlessAnswered(): void;
+  readonly open: boolean;
+};
 
 /**
  * Until the app announces that it is ready, no pointer event reaches it, and the page answers
@@ -114,21 +119,51 @@ export function answerEarlyTaps(
       );
       // After the app's own start-up work, not inside it.
       if (button instanceof HTMLElement) setTimeout(() => button.click());
+      root.addEventListener('click', openAtOnce, true);
     },
     { once: true },
   );
+
+  // Once the app is ready, a tapped tile's page screen still comes at once, as the layer, and the
+  // tile hears the tap in the task after that frame: the app renders its own page screen under the
+  // layer then, and the layer goes as above. The page listens on #root, ahead of the app's own
+  // listeners there, which sit above no tile but hear the tap only as it bubbles back up.
+  let handingOver = false;
+  const openAtOnce = (event: MouseEvent) => {
+    if (handingOver || page?.open) return;
+    const button = event.target instanceof Element ? event.target.closest(LABELLED_BUTTON) : null;
+    const tapped = button?.getAttribute('aria-label');
+    const path = tapped != null && Object.hasOwn(tilePaths, tapped) ? tilePaths[tapped] : undefined;
+    if (!(button instanceof HTMLElement) || path === undefined) return;
+    event.stopImmediatePropagation();
+    // The grid stays as it is below the layer, the tile keeping the focus: the app notes it as
+    // what opened the page, and gives it back on Back.
+    const shown = showPage(root, template, addressOfPath(path), () => shown.close(), {
+      cover: false,
+      handOver: () => {
+        handingOver = true;
+        button.click();
+        handingOver = false;
+        // The app opens the page in that click's task; a tap it does not answer leaves no layer.
+        setTimeout(() => shown.closeUnlessAnswered());
+      },
+    });
+    page = shown;
+  };
 }
 
 /**
- * Puts the page screen's first frame up over the grid, which is out of reach below it, and starts
- * loading `address` in the page's iframe in its body, where the app can take the frame over. Its
- * back arrow calls `back`.
+ * Puts the page screen's first frame up over the grid, which is out of reach below it unless
+ * `cover` is false, and starts loading `address` in the page's iframe in its body, where the app
+ * can take the frame over. With `handOver`, the frame is made once the first frame is drawn, and
+ * `handOver` is called after it. Its back arrow calls `back`.
  */
 function showPage(
   root: HTMLElement,
   template: HTMLTemplateElement,
   address: string | undefined,
   back: () => void,
+  { cover: covers = true, handOver }: { cover?: boolean; handOver?: () => void } = {},
 ): EarlyPage {
   const layer = document.createElement('div');
   layer.id = EARLY_PAGE_IDS.layer;
@@ -144,7 +179,7 @@ function showPage(
     }
   });
   document.body.append(layer);
-  cover(root, true);
+  if (covers) cover(root, true);
   const indicator = layer.querySelector(PROGRESS_INDICATOR);
   // The indicator stands centred in the body, which the web view fills.
   const spinner = indicator?.parentElement;
@@ -153,12 +188,31 @@ function showPage(
     throw new Error('The early page screen: its template has no progress indicator in its body');
   }
   spinIndicator(indicator);
-  const frameHolder =
-    address !== undefined && canMoveFrames() ? loadFrame(address, body, spinner) : null;
+  // Before the app is ready, the frame is made at once: the tasks after the tap are the app's
+  // start-up, which it would otherwise wait for. Once the app is ready, it is made as the first
+  // frame has been drawn, which it would otherwise hold up by about as long again, and the tap
+  // is handed to the app after it.
+  let frameHolder: HTMLElement | null = null;
+  let open = true;
+  const makeFrame = () => {
+    if (address !== undefined && canMoveFrames()) frameHolder = loadFrame(address, body, spinner);
+  };
+  if (handOver) {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (!open) return;
+        makeFrame();
+        handOver();
+      }),
+    );
+  } else {
+    makeFrame();
+  }
   const hide = () => {
+    open = false;
     appeared.disconnect();
     layer.remove();
-    cover(root, false);
+    if (covers) cover(root, false);
   };
   // The app's own page screen has come when its progress indicator is in #root: the observer
   // runs before that frame is drawn. With no early frame, the layer goes then. With one, it stays
@@ -171,7 +225,15 @@ function showPage(
     if (frameHolder ? appShown && !appWaiting : appWaiting) hide();
   });
   appeared.observe(root, { childList: true, subtree: true });
-  return { close: hide };
+  return {
+    close: hide,
+    closeUnlessAnswered: () => {
+      if (!appShown) hide();
+    },
+    get open() {
+      return open;
+    },
+  };
 }
 
 /**
