@@ -1,10 +1,10 @@
-import { answerEarlyTaps, showsGrid } from './answerEarlyTaps';
+import { answerTaps, showsGrid } from './answerTaps';
 import { EARLY_PAGE_IDS, type EarlyPageOptions } from './shared';
 
 /**
  * Runs in the page as index.html is parsed, right after the prerendered grid's template: puts the
  * grid into #root when the address shows the grid (at any other address the app renders that page
- * itself) and answers the taps on it until the app is ready. The app's scripts start once the page
+ * itself) and answers the taps on it (answerTaps.ts). The app's scripts start once the page
  * has loaded, so that they do not hold up the logos, or at the first tap, if that comes sooner:
  * the page's load also waits for every frame in it, and a frame made at a tap (the site's page)
  * would hold the app for as long as the site takes.
@@ -37,6 +37,6 @@ export function startFirstScreen(): void {
   grid.remove();
   if (showsGrid(location)) {
     root.append(grid.content);
-    answerEarlyTaps(root, options);
+    answerTaps(root, options);
   }
 }

@@ -1,7 +1,7 @@
 import { APP_TITLE } from '../../app';
 
 /**
- * What the web page's own start-up script (answerEarlyTaps.ts, inlined into index.html by the
+ * What the web page's own start-up script (answerTaps.ts, inlined into index.html by the
  * export) and the app share: the ids of the prerendered parts of the page, the options the export
  * writes for the script, and the hand-over from the page's early page screen to the app.
  * The app takes them from ../index.ts, its one way into the web start-up.

@@ -51,8 +51,12 @@ type EarlyPage = {
  * - Any other last tap is kept and, when it was on a labelled button (the menu button), handed to
  *   that button once the app is ready; a last tap beside the buttons opens nothing, as it would
  *   have.
+ *
+ * Once the app is ready, a tap on a tile still shows the same page screen at once, with no history
+ * entry of its own, and the tile hears it once that frame is drawn (the app's own page screen then
+ * takes as long again to render); everything else reaches the app as it comes.
  */
-export function answerEarlyTaps(
+export function answerTaps(
   root: HTMLElement,
   { readyEvent, tilePaths }: Pick<EarlyPageOptions, 'readyEvent' | 'tilePaths'>,
 ): void {
