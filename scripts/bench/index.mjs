@@ -97,10 +97,10 @@ const HELP = `usage: npm run bench -- [options]
                  tile opens the page screen at once, the app, the build compared with it and blank
                  Expo once each, in an order that turns every round (default 7); the app and the
                  opening static page each take a tap on their first tile at first paint
-  --sweep N      then N cold starts each of the app and the opening static page, paired, with
-                 their tap sent ever later after first paint, evenly from then until well after
-                 the app was ready (1.5 times its latest ready event in the rounds); 0 skips it
-                 (default 12)
+  --sweep N      then N cold starts each of the app, the opening static page and the compared
+                 build, paired, with their tap sent ever later after first paint, evenly from
+                 then until well after the app was ready (1.5 times its latest ready event in the
+                 rounds); 0 skips it (default 12)
   --taps N       then N taps on each of the app, the opening static page and the compared
                  build, all loaded (the app ready) side by side and tapped in turns, on a
                  ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height} screen under the same throttling; 0 skips them (default 12)
@@ -393,14 +393,16 @@ async function main() {
 
     // The tap sweep: from first paint until well after the app was ready in the rounds.
     const sweepSpan = 1.5 * Math.max(...appRuns.map((run) => run.readyEvent - run.paint));
-    const sweep = { app: [], opening: [] };
+    const sweep = { app: [], opening: [], ...(compared && { compared: [] }) };
     for (let i = 0; i < options.sweep; i += 1) {
       const delayMs = Math.round((sweepSpan * i) / (options.sweep - 1));
       progress(`sweep ${i + 1}/${options.sweep}: a tap ${delayMs} ms after first paint`);
+      // A compared build takes the same taps, so that the sweep reads as pairs on a busy machine.
       const pair = [
         async () => sweep.app.push(await appStart(app.origin, delayMs)),
         async () => sweep.opening.push(await openingStart(delayMs)),
-      ];
+        compared && (async () => sweep.compared.push(await appStart(compared.origin, delayMs))),
+      ].filter(Boolean);
       for (let j = 0; j < pair.length; j += 1) await pair[(i + j) % pair.length]();
     }
 
@@ -589,6 +591,23 @@ async function main() {
               "opening static page: tap -> site's page shown",
               sweep.opening,
               (run) => run.shown - run.down,
+            ),
+          ]
+        : []),
+      ...(options.sweep > 0 && compared
+        ? [
+            sweepRow(
+              'sweepComparedPageScreenMs',
+              "compared build: tap -> page screen's first frame",
+              sweep.compared,
+              (run) => run.ready - run.down,
+            ),
+            againstPaired(
+              'sweepOverComparedPageScreen',
+              "sweep, app: tap -> page screen's first frame, against the compared build's (paired ratio)",
+              sweep.app.map((run) => run.ready - run.down),
+              sweep.compared.map((run) => run.ready - run.down),
+              'compared build',
             ),
           ]
         : []),

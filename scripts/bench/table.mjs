@@ -110,7 +110,10 @@ export function printAssets(title, assets) {
   }
 }
 
-/** One row per tap of the sweep: when it was sent after first paint, and what it took. */
+/**
+ * One row per tap of the sweep, a compared build's beside it when there is one: when it was sent
+ * after first paint, and what it took.
+ */
 export function printSweep(sweep) {
   const header = [
     'tap after first paint',
@@ -124,10 +127,14 @@ export function printSweep(sweep) {
     'iframe',
     'site loaded',
     'site shown',
+    ...(sweep.compared
+      ? ["compared: page screen's first frame", 'app ready after first paint']
+      : []),
   ];
   const ms = (value) => (value === undefined ? '-' : round(value));
   const cells = sweep.app.map((run, i) => {
     const other = sweep.opening[i];
+    const compared = sweep.compared?.[i];
     return [
       ms(run.down - run.paint),
       ms(run.ready - run.down),
@@ -140,6 +147,9 @@ export function printSweep(sweep) {
       ms(other.addressed - other.down),
       ms(other.loaded - other.down),
       ms(other.shown - other.down),
+      ...(compared
+        ? [ms(compared.ready - compared.down), ms(compared.readyEvent - compared.paint)]
+        : []),
     ];
   });
   printColumns(header, cells);

@@ -123,22 +123,22 @@ export function answerTaps(
       );
       // After the app's own start-up work, not inside it.
       if (button instanceof HTMLElement) setTimeout(() => button.click());
-      root.addEventListener('click', openAtOnce, true);
+      addEventListener('click', openAtOnce, true);
     },
     { once: true },
   );
 
   // Once the app is ready, a tapped tile's page screen still comes at once, as the layer, and the
   // tile hears the tap in the task after that frame: the app renders its own page screen under the
-  // layer then, and the layer goes as above. The page listens on #root, ahead of the app's own
-  // listeners there, which sit above no tile but hear the tap only as it bubbles back up.
+  // layer then, and the layer goes as above. The page hears the tap first, on the window, before
+  // any of the app's listeners.
   let handingOver = false;
   const openAtOnce = (event: MouseEvent) => {
     if (handingOver || page?.open) return;
     const button = event.target instanceof Element ? event.target.closest(LABELLED_BUTTON) : null;
     const tapped = button?.getAttribute('aria-label');
     const path = tapped != null && Object.hasOwn(tilePaths, tapped) ? tilePaths[tapped] : undefined;
-    if (!(button instanceof HTMLElement) || path === undefined) return;
+    if (!(button instanceof HTMLElement) || !root.contains(button) || path === undefined) return;
     event.stopImmediatePropagation();
     // The grid stays as it is below the layer, the tile keeping the focus: the app notes it as
     // what opened the page, and gives it back on Back.
