@@ -19,7 +19,8 @@ export {
  * renders the page screen itself under it; the layer goes in the frame in which the app's own page
  * screen comes (its progress indicator), or, when it holds the site's frame, as the app's web view
  * takes that over. A tap on a tile from now until the app is ready shows the early page screen
- * too, and is handed to the tile once the app is ready. Returns whether an early page screen is
+ * too, and is handed to the tile once the app is ready; once it is ready, a tile's tap still shows
+ * it, and is handed to the tile after that frame. Returns whether an early page screen is
  * showing.
  */
 export function startApp(): boolean {
