@@ -303,11 +303,14 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     const [frame] = frames();
     startApp();
     // The app's page screen comes, waiting for its web view: the layer, with the frame, stays
-    // over it.
+    // over it, as its picture only; taps and assistive technology reach the app's page screen.
     root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
     await Promise.resolve();
     expect(layer()?.contains(frame)).toBe(true);
-    expect(root().inert).toBe(true);
+    expect(root().inert).toBe(false);
+    expect(root().hasAttribute('aria-hidden')).toBe(false);
+    expect(layer()?.inert).toBe(true);
+    expect(layer()?.getAttribute('aria-hidden')).toBe('true');
 
     // Its web view comes in place of its indicator, and the layer goes as it takes the frame.
     const body = document.createElement('div');

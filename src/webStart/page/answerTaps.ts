@@ -221,10 +221,15 @@ function showPage(
   // The app's own page screen has come when its progress indicator is in #root: the observer
   // runs before that frame is drawn. With no early frame, the layer goes then. With one, it stays
   // over the app's page screen until that has left its waiting state, as its web view takes the
-  // frame over (a turn later, in the same frame).
+  // frame over (a turn later, in the same frame), but only as its picture: taps, the focus and
+  // assistive technology reach the app's page screen below, which looks the same.
   let appShown = false;
   const appeared = new MutationObserver(() => {
     const appWaiting = root.querySelector(PROGRESS_INDICATOR) !== null;
+    if (appWaiting && !appShown && frameHolder) {
+      if (covers) cover(root, false);
+      cover(layer, true);
+    }
     appShown ||= appWaiting;
     if (frameHolder ? appShown && !appWaiting : appWaiting) hide();
   });
@@ -259,9 +264,12 @@ function loadFrame(address: string, body: Element, spinner: Element): HTMLElemen
   return holder;
 }
 
-/** The grid below the layer is out of reach of taps, the keyboard and assistive technology. */
-function cover(root: HTMLElement, covered: boolean) {
-  root.inert = covered;
-  if (covered) root.setAttribute('aria-hidden', 'true');
-  else root.removeAttribute('aria-hidden');
+/**
+ * Puts the grid below the layer, or the layer itself, out of reach of taps, the keyboard and
+ * assistive technology.
+ */
+function cover(element: HTMLElement, covered: boolean) {
+  element.inert = covered;
+  if (covered) element.setAttribute('aria-hidden', 'true');
+  else element.removeAttribute('aria-hidden');
 }
