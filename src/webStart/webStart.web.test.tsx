@@ -155,7 +155,7 @@ describe('a tap before the app is ready', () => {
     expect(reached).toEqual(after);
   });
 
-  it('on a tile shows its page screen at once, over the grid, at its own history entry', () => {
+  it('on a tile shows its page screen at once, over the grid, at its own history entry', async () => {
     setUpPage('/');
     const entries = history.length;
     tap(byLabel('Audi'));
@@ -166,6 +166,8 @@ describe('a tap before the app is ready', () => {
     expect(animated).toHaveLength(4);
     expect(animated.every((element) => layer()!.contains(element))).toBe(true);
     expect(layer()?.querySelector('[role="progressbar"]')?.getAttribute('aria-busy')).toBe('true');
+    // The grid below goes out of reach once that frame is drawn.
+    await nextFrameDrawn();
     expect(root().inert).toBe(true);
     expect(root().getAttribute('aria-hidden')).toBe('true');
     expect(location.pathname).toBe(AUDI_PATH);
@@ -182,6 +184,7 @@ describe('a tap before the app is ready', () => {
     const popped = nextPopState();
     goBack();
     await popped;
+    await nextFrameDrawn();
     expect(layer()).toBeNull();
     expect(location.pathname).toBe('/');
     expect(root().inert).toBe(false);
@@ -220,6 +223,7 @@ describe('a tap before the app is ready', () => {
     startApp();
     tap(byLabel('Audi'));
     expect(layer()?.querySelector('[role="heading"]')?.textContent).toBe('Velmarin');
+    await nextFrameDrawn();
     expect(root().inert).toBe(true);
     // The app, which renders the grid, makes the page's history entry when it opens the page.
     expect(location.pathname).toBe('/');

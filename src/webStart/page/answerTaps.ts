@@ -157,8 +157,8 @@ export function answerTaps(
 }
 
 /**
- * Puts the page screen's first frame up over the grid, which is out of reach below it unless
- * `cover` is false, and starts loading `address` in the page's iframe in its body, where the app
+ * Puts the page screen's first frame up over the grid, which goes out of reach below it once that
+ * frame is drawn unless `cover` is false, and starts loading `address` in the page's iframe in its body, where the app
  * can take the frame over. With `handOver`, the frame is made once the first frame is drawn, and
  * `handOver` is called after it. Its back arrow calls `back`.
  */
@@ -183,7 +183,17 @@ function showPage(
     }
   });
   document.body.append(layer);
-  if (covers) cover(root, true);
+  let open = true;
+  let appShown = false;
+  // The grid goes out of reach as the first frame has been drawn: the layer over it takes every
+  // tap already, and making the grid inert restyles all of it, which that frame would wait for.
+  if (covers) {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (open && !appShown) cover(root, true);
+      }),
+    );
+  }
   const indicator = layer.querySelector(PROGRESS_INDICATOR);
   // The indicator stands centred in the body, which the web view fills.
   const spinner = indicator?.parentElement;
@@ -197,7 +207,6 @@ function showPage(
   // frame has been drawn, which it would otherwise hold up by about as long again, and the tap
   // is handed to the app after it.
   let frameHolder: HTMLElement | null = null;
-  let open = true;
   const makeFrame = () => {
     if (address !== undefined && canMoveFrames()) frameHolder = loadFrame(address, body, spinner);
   };
@@ -223,7 +232,6 @@ function showPage(
   // over the app's page screen until that has left its waiting state, as its web view takes the
   // frame over (a turn later, in the same frame), but only as its picture: taps, the focus and
   // assistive technology reach the app's page screen below, which looks the same.
-  let appShown = false;
   const appeared = new MutationObserver(() => {
     const appWaiting = root.querySelector(PROGRESS_INDICATOR) !== null;
     if (appWaiting && !appShown && frameHolder) {
