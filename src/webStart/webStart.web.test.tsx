@@ -442,6 +442,15 @@ describe('a tap on a tile once the app is ready', () => {
     expect(reached).toEqual([]);
   });
 
+  it('with Alt held reaches the tile at once, with no page screen', () => {
+    readyApp();
+    byLabel('Audi').dispatchEvent(
+      new MouseEvent('click', { bubbles: true, cancelable: true, altKey: true }),
+    );
+    expect(reached).toEqual(['Audi']);
+    expect(layer()).toBeNull();
+  });
+
   it('on the menu button reaches it at once, with no page screen', () => {
     readyApp();
     tap(byLabel('Show navigation menu'));

@@ -134,7 +134,8 @@ export function answerTaps(
   // any of the app's listeners.
   let handingOver = false;
   const openAtOnce = (event: MouseEvent) => {
-    if (handingOver || page?.open) return;
+    // An Alt-click is the app's to ignore, as react-native-web's press does.
+    if (handingOver || page?.open || event.altKey) return;
     const button = event.target instanceof Element ? event.target.closest(LABELLED_BUTTON) : null;
     const tapped = button?.getAttribute('aria-label');
     const path = tapped != null && Object.hasOwn(tilePaths, tapped) ? tilePaths[tapped] : undefined;
