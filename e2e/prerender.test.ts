@@ -185,6 +185,15 @@ type Frame = {
   frameBox: string | null;
 };
 
+/** The requests the page's context sends for `address` from now on, as they are sent. */
+function requestsFor(page: Page, address: string): string[] {
+  const requests: string[] = [];
+  page.context().on('request', (request) => {
+    if (request.url() === address) requests.push(request.url());
+  });
+  return requests;
+}
+
 /** Holds the stand-in site's pages back until the returned function lets them in. */
 async function holdSite(page: Page): Promise<() => void> {
   let release = () => {};
@@ -333,10 +342,7 @@ describe('a tap before the app is ready', () => {
   it("on a tile loads the site's page at once and shows it once loaded, in the frame that the app's web view takes over", () =>
     withPage({ viewport: PHONE }, async (page) => {
       const address = `${siteOrigin()}/Markalar/audi-fiyat-listesi`;
-      const requests: string[] = [];
-      page.context().on('request', (request) => {
-        if (request.url() === address) requests.push(request.url());
-      });
+      const requests = requestsFor(page, address);
       const letBundleIn = await openWithBundleHeld(page);
       const letSiteIn = await holdSite(page);
       await page.getByRole('button', { name: 'Audi' }).click();
@@ -525,10 +531,7 @@ describe('a tap on a tile of the ready app', () => {
     (touch) =>
       withApp({ hasTouch: touch }, async (page) => {
         const address = `${siteOrigin()}/Markalar/audi-fiyat-listesi`;
-        const requests: string[] = [];
-        page.context().on('request', (request) => {
-          if (request.url() === address) requests.push(request.url());
-        });
+        const requests = requestsFor(page, address);
         const letSiteIn = await holdSite(page);
         const earlyFrame = await movesFrames(page);
         const audi = page.getByRole('button', { name: 'Audi' });
