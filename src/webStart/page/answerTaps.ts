@@ -159,9 +159,9 @@ export function answerTaps(
 
 /**
  * Puts the page screen's first frame up over the grid, which goes out of reach below it once that
- * frame is drawn unless `cover` is false, and starts loading `address` in the page's iframe in its body, where the app
- * can take the frame over. With `handOver`, the frame is made once the first frame is drawn, and
- * `handOver` is called after it. Its back arrow calls `back`.
+ * frame is drawn unless `cover` is false, and starts loading `address` in the page's iframe in its
+ * body, where the app can take the frame over. With `handOver`, the frame is made once the first
+ * frame is drawn, and `handOver` is called after it. Its back arrow calls `back`.
  */
 function showPage(
   root: HTMLElement,
@@ -186,15 +186,6 @@ function showPage(
   document.body.append(layer);
   let open = true;
   let appShown = false;
-  // The grid goes out of reach as the first frame has been drawn: the layer over it takes every
-  // tap already, and making the grid inert restyles all of it, which that frame would wait for.
-  if (covers) {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (open && !appShown) cover(root, true);
-      }),
-    );
-  }
   const indicator = layer.querySelector(PROGRESS_INDICATOR);
   // The indicator stands centred in the body, which the web view fills.
   const spinner = indicator?.parentElement;
@@ -211,17 +202,19 @@ function showPage(
   const makeFrame = () => {
     if (address !== undefined && canMoveFrames()) frameHolder = loadFrame(address, body, spinner);
   };
-  if (handOver) {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (!open) return;
+  if (!handOver) makeFrame();
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (!open) return;
+      // The grid goes out of reach only now: the layer over it takes every tap already, and
+      // making the grid inert restyles all of it, which the first frame would wait for.
+      if (covers && !appShown) cover(root, true);
+      if (handOver) {
         makeFrame();
         handOver();
-      }),
-    );
-  } else {
-    makeFrame();
-  }
+      }
+    }),
+  );
   const hide = () => {
     open = false;
     appeared.disconnect();
