@@ -3,6 +3,7 @@ import sharp from 'sharp';
 
 import {
   colourBehind,
+  engine,
   nothingOpenedBefore,
   PHONE,
   saveScreenshot,
@@ -19,6 +20,27 @@ const BLUE = 'rgb(33, 150, 243)';
 const ICON = 24;
 
 setUpBrowser();
+
+type Box = { x: number; y: number; width: number; height: number };
+/** [red, green, blue] of the pixel at (x, y) in a screenshot, in the page's pixels. */
+type PixelAt = (x: number, y: number) => number[];
+
+/** Screenshots of `clip`, taken until `wanted` holds of one; its pixels. */
+async function shotOnceIt(page: Page, clip: Box, wanted: (at: PixelAt) => boolean) {
+  for (;;) {
+    const { data, info } = await sharp(await page.screenshot({ clip }))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const scale = info.width / clip.width;
+    const at: PixelAt = (x, y) => {
+      const start = (Math.floor(y * scale) * info.width + Math.floor(x * scale)) * info.channels;
+      return [...data.subarray(start, start + 3)];
+    };
+    if (wanted(at)) return at;
+  }
+}
+
+const white = (rgb: number[]) => rgb.every((value) => value === 255);
 
 /** Measures every tile from the rendered page. */
 function measureTiles(page: Page): Promise<TileMeasures[]> {
@@ -87,6 +109,46 @@ describe('home screen', () => {
         page.getByRole('button', { name: 'Audi' }),
         '/Markalar/audi-fiyat-listesi',
       );
+    }));
+
+  it('tints a tile under the mouse, ripples it while held, and clears as the mouse leaves', () =>
+    withApp(async (page) => {
+      const audi = page.getByRole('button', { name: 'Audi' });
+      const box = (await audi.boundingBox())!;
+      // Near a corner, in the logo's white; and the gap beside the tile.
+      const [x, y] = [4, 4];
+      await shotOnceIt(page, box, (at) => white(at(x, y)));
+      await page.mouse.move(box.x + x, box.y + y);
+      // Material's onSurface over it at 6 % (255 → 241), then at 12 % more (→ 215). The tint is
+      // for a pointer that hovers, which Firefox's headless one does not say it does.
+      const hovers = await page.evaluate(() => matchMedia('(hover: hover)').matches);
+      expect(hovers).toBe(engine === 'chromium');
+      const hovered = await shotOnceIt(page, box, (at) => at(x, y)[0] <= (hovers ? 242 : 255));
+      const [red] = hovered(x, y);
+      await page.mouse.down();
+      await shotOnceIt(page, box, (at) => at(x, y)[0] <= red - 20);
+      await page.mouse.move(box.x + 92 + 3 + 1 + 15, box.y + y);
+      await shotOnceIt(page, box, (at) => white(at(x, y)));
+      await page.mouse.up();
+      await nothingOpenedBefore(page, audi, '/Markalar/audi-fiyat-listesi');
+    }));
+
+  it('draws the ripple at its full size at once when the system asks for less motion', () =>
+    withApp({ reducedMotion: 'reduce' }, async (page) => {
+      const box = (await page.getByRole('button', { name: 'Audi' }).boundingBox())!;
+      // Two corners of the logo's white; the tile is pressed at the first.
+      const [near, far] = [
+        [4, 4],
+        [88, 88],
+      ] as const;
+      await shotOnceIt(page, box, (at) => white(at(...near)) && white(at(...far)));
+      await page.mouse.move(box.x + near[0], box.y + near[1]);
+      await page.mouse.down();
+      // Growing, it would reach the far corner only at its full size, 350 ms after the press.
+      const pressed = await shotOnceIt(page, box, (at) => at(...near)[0] < 230);
+      expect(pressed(...far)).toEqual(pressed(...near));
+      await page.mouse.move(0, 0);
+      await page.mouse.up();
     }));
 
   it('offers nothing to tap but the 40 tiles and the menu button, each a button', () =>

@@ -18,7 +18,6 @@ import {
   scrollerOf,
   setUpBrowser,
   siteOrigin,
-  withApp,
   withPage,
 } from './browser';
 
@@ -529,7 +528,21 @@ describe('a tap on a tile of the ready app', () => {
   touchRows.each([false, true])(
     "shows its page screen in the frame after it, then the site's page in the web view, requested once (touch: %s)",
     (touch) =>
-      withApp({ hasTouch: touch }, async (page) => {
+      withPage({ viewport: PHONE, hasTouch: touch }, async (page) => {
+        // Ahead of the page's own listener, which takes the tap's click and hands the tile
+        // another one later: the frames after the tap's own click are the ones to check.
+        await page.addInitScript(() =>
+          addEventListener(
+            'click',
+            () => (window.__framesBeforeClick ??= window.__frames?.length),
+            {
+              capture: true,
+            },
+          ),
+        );
+        await noteReady(page);
+        await page.goto(appOrigin());
+        await appReady(page);
         const address = `${siteOrigin()}/Markalar/audi-fiyat-listesi`;
         const requests = requestsFor(page, address);
         const letSiteIn = await holdSite(page);
@@ -537,15 +550,6 @@ describe('a tap on a tile of the ready app', () => {
         const audi = page.getByRole('button', { name: 'Audi' });
         const entries = await page.evaluate(() => history.length);
         await recordIndicators(page);
-        await page.evaluate(() =>
-          addEventListener(
-            'click',
-            () => (window.__framesBeforeClick ??= window.__frames!.length),
-            {
-              capture: true,
-            },
-          ),
-        );
         await (touch ? audi.tap() : audi.click());
         await page.locator('#root iframe').waitFor({ state: 'attached' });
         letSiteIn();

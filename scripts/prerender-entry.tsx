@@ -11,7 +11,7 @@ import { AppRegistry } from 'react-native';
 import { APP_READY_EVENT } from '../src/appReady';
 import { BRANDS } from '../src/brands';
 import { pathOfAddress } from '../src/appPaths';
-import { FOCUS_RING_STYLE } from '../src/focusRing.web';
+import { PAGE_STYLE } from '../src/pageStyle.web';
 import { EARLY_PAGE_IDS, type EarlyPageOptions } from '../src/webStart';
 import { main } from '../src/main';
 import { APP_KEY } from '../src/registerRoot.web';
@@ -36,8 +36,8 @@ const pageHtml = renderToStaticMarkup(
   <ServerContainer location={pageLocation}>{element}</ServerContainer>,
 );
 // Every StyleSheet of the bundle put its rules in this sheet as it loaded, as in the browser, and
-// both renders added theirs. The focus ring's rule is plain CSS, which no StyleSheet can hold.
-const styles = renderToStaticMarkup(getStyleElement()) + FOCUS_RING_STYLE;
+// both renders added theirs. The focus ring and the tiles' hover are plain CSS.
+const styles = renderToStaticMarkup(getStyleElement()) + PAGE_STYLE;
 // The app's scripts are named by Expo's page, which the export reads.
 const options: Omit<EarlyPageOptions, 'appScripts'> = {
   readyEvent: APP_READY_EVENT,

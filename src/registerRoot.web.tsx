@@ -5,7 +5,7 @@ import { startTransition, useEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { APP_READY_EVENT, APP_READY_MARK } from './appReady';
-import { addFocusRing } from './focusRing.web';
+import { addPageStyle } from './pageStyle.web';
 import { keepGridScroll, startApp } from './webStart';
 
 export const APP_KEY = 'main';
@@ -29,7 +29,7 @@ export function registerRootComponent(App: ComponentType): void {
   }
   AppRegistry.registerComponent(APP_KEY, () => Root);
   if (typeof window === 'undefined') return;
-  addFocusRing();
+  addPageStyle();
   const rootTag = document.getElementById('root');
   const pageShown = startApp();
   if (pageShown) keepGridScroll(rootTag);

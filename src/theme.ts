@@ -7,6 +7,8 @@ const BLUE_500 = '#2196F3';
 const GREY_500 = '158, 158, 158';
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
+/** Material 3's onSurface (Paper's light theme), the colour of its touch ripples. */
+const ON_SURFACE = '28, 27, 31';
 
 /** Colours by what they colour. */
 export const colors = {
@@ -26,6 +28,10 @@ export const colors = {
    */
   focusRing: BLACK,
   focusRingInner: WHITE,
+  /** A tile's touch ripple on web, as Paper draws its own: onSurface at 12 %. */
+  tileRipple: `rgba(${ON_SURFACE}, 0.12)`,
+  /** A tile under a hovering pointer on web: the ripple's colour at half its opacity. */
+  tileHover: `rgba(${ON_SURFACE}, 0.06)`,
 } as const;
 
 export const paperTheme: MD3Theme = {
