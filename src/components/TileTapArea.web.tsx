@@ -27,9 +27,9 @@ const FADE_MS = 250;
 /**
  * A tile's tap area over its whole content square, with Material's touch ripple from where it was
  * touched. On web it is the view's own `<button>` and the DOM's events: a pressable's responder
- * and its press, hover and focus states ran about 40 ms of handlers (at a quarter of this
- * machine's speed) ahead of the frame that answers a tap. Its click presses it, also the one
- * that Enter and Space make; an Alt-click does not, as with react-native-web's pressables.
+ * and its press, hover and focus states ran about 40 ms of handlers (the CPU 4× slower) ahead of
+ * the frame that answers a tap. Its click presses it, also the one that Enter and Space make; an
+ * Alt-click does not, as with react-native-web's pressables.
  */
 export function TileTapArea({ label, onPress }: Props) {
   const ripple = useRef<Ripple>({});
