@@ -1,16 +1,13 @@
 // Metro evaluates a module when it is first required: each stage below evaluates the part of the
 // app's module graph that the ones before it have not, and the browser gets a turn between them,
 // so that the page's own start-up script answers a tap while the app's scripts run instead of
-// after one long task. In the order the app needs them, each library that takes long on its own
-// in a stage of its own: React DOM, Expo, react-native-web, React Navigation, then Paper's theme
-// and the app's screens.
+// after one long task. Heaviest first: the runtime, React and react-native-web, then Paper and
+// the navigators, then the app's screens.
 /* eslint-disable @typescript-eslint/no-require-imports -- a module is evaluated by its require */
 const STAGES: (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('expo'),
-  () => require('react-native'),
   () => require('./registerRoot'),
-  () => require('@react-navigation/native'),
   () => require('./theme'),
   () => require('./titleBar'),
   () => require('./components/BrandGrid'),
