@@ -145,7 +145,12 @@ export async function emulateSafeArea(page: Page, insets: SafeArea): Promise<voi
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
 }
 
-type AppOptions = BrowserContextOptions & { path?: string; safeArea?: SafeArea };
+type AppOptions = BrowserContextOptions & {
+  path?: string;
+  safeArea?: SafeArea;
+  /** Runs before the app is opened: init scripts that must come ahead of the page's own. */
+  beforeOpen?: (page: Page) => Promise<unknown>;
+};
 
 /**
  * Runs `test` as withPage does, on the app opened at `path` (by default the grid, `/`) and ready:
@@ -155,10 +160,11 @@ type AppOptions = BrowserContextOptions & { path?: string; safeArea?: SafeArea }
 export function withApp(test: PageTest): Promise<void>;
 export function withApp(options: AppOptions, test: PageTest): Promise<void>;
 export function withApp(first: AppOptions | PageTest, second?: PageTest): Promise<void> {
-  const [{ path = '/', safeArea, ...options }, test] =
+  const [{ path = '/', safeArea, beforeOpen, ...options }, test] =
     typeof first === 'function' ? [{}, first] : [first, second!];
   return withPage({ viewport: PHONE, ...options }, async (page) => {
     if (safeArea) await emulateSafeArea(page, safeArea);
+    await beforeOpen?.(page);
     await noteReady(page);
     await page.goto(appOrigin() + path);
     await appReady(page);

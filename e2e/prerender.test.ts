@@ -18,6 +18,7 @@ import {
   scrollerOf,
   setUpBrowser,
   siteOrigin,
+  withApp,
   withPage,
 } from './browser';
 
@@ -528,58 +529,59 @@ describe('a tap on a tile of the ready app', () => {
   touchRows.each([false, true])(
     "shows its page screen in the frame after it, then the site's page in the web view, requested once (touch: %s)",
     (touch) =>
-      withPage({ viewport: PHONE, hasTouch: touch }, async (page) => {
-        // Ahead of the page's own listener, which takes the tap's click and hands the tile
-        // another one later: the frames after the tap's own click are the ones to check.
-        await page.addInitScript(() =>
-          addEventListener(
-            'click',
-            () => (window.__framesBeforeClick ??= window.__frames?.length),
-            {
-              capture: true,
-            },
-          ),
-        );
-        await noteReady(page);
-        await page.goto(appOrigin());
-        await appReady(page);
-        const address = `${siteOrigin()}/Markalar/audi-fiyat-listesi`;
-        const requests = requestsFor(page, address);
-        const letSiteIn = await holdSite(page);
-        const earlyFrame = await movesFrames(page);
-        const audi = page.getByRole('button', { name: 'Audi' });
-        const entries = await page.evaluate(() => history.length);
-        await recordIndicators(page);
-        await (touch ? audi.tap() : audi.click());
-        await page.locator('#root iframe').waitFor({ state: 'attached' });
-        letSiteIn();
-        expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+      withApp(
+        {
+          hasTouch: touch,
+          // Ahead of the page's own listener, which takes the tap's click and hands the tile
+          // another one later: the frames after the tap's own click are the ones to check.
+          beforeOpen: (page) =>
+            page.addInitScript(() =>
+              addEventListener(
+                'click',
+                () => (window.__framesBeforeClick ??= window.__frames?.length),
+                { capture: true },
+              ),
+            ),
+        },
+        async (page) => {
+          const address = `${siteOrigin()}/Markalar/audi-fiyat-listesi`;
+          const requests = requestsFor(page, address);
+          const letSiteIn = await holdSite(page);
+          const earlyFrame = await movesFrames(page);
+          const audi = page.getByRole('button', { name: 'Audi' });
+          const entries = await page.evaluate(() => history.length);
+          await recordIndicators(page);
+          await (touch ? audi.tap() : audi.click());
+          await page.locator('#root iframe').waitFor({ state: 'attached' });
+          letSiteIn();
+          expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
 
-        const frames = await page.evaluate(() =>
-          window.__frames!.slice(window.__framesBeforeClick),
-        );
-        // The first frame drawn after the tap shows the page screen, its indicator turning.
-        expect(frames[0].early ?? frames[0].app).not.toBeNull();
-        const shown = frames.filter(({ webView }) => !webView);
-        if (earlyFrame) {
-          // The site's frame, made at the tap, stands where the web view takes it over.
-          expect(shown.every(({ layer, early }) => layer && early !== null)).toBe(true);
-          const boxes = frames.map(({ frameBox }) => frameBox).filter((box) => box !== null);
-          expect(new Set(boxes).size).toBe(1);
-        } else {
-          expect(shown.every(({ early, app }) => (early === null) !== (app === null))).toBe(true);
-        }
-        expect(frames.at(-1)).toMatchObject({ webView: true, layer: false });
-        expect(await page.locator('iframe').count()).toBe(1);
-        expect(requests).toEqual([address]);
-        expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
-        expect(await page.evaluate(() => history.length)).toBe(entries + 1);
-        await saveScreenshot(page, `ready-tap-web-view${touch ? '-touch' : ''}`);
+          const frames = await page.evaluate(() =>
+            window.__frames!.slice(window.__framesBeforeClick),
+          );
+          // The first frame drawn after the tap shows the page screen, its indicator turning.
+          expect(frames[0].early ?? frames[0].app).not.toBeNull();
+          const shown = frames.filter(({ webView }) => !webView);
+          if (earlyFrame) {
+            // The site's frame, made at the tap, stands where the web view takes it over.
+            expect(shown.every(({ layer, early }) => layer && early !== null)).toBe(true);
+            const boxes = frames.map(({ frameBox }) => frameBox).filter((box) => box !== null);
+            expect(new Set(boxes).size).toBe(1);
+          } else {
+            expect(shown.every(({ early, app }) => (early === null) !== (app === null))).toBe(true);
+          }
+          expect(frames.at(-1)).toMatchObject({ webView: true, layer: false });
+          expect(await page.locator('iframe').count()).toBe(1);
+          expect(requests).toEqual([address]);
+          expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
+          expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+          await saveScreenshot(page, `ready-tap-web-view${touch ? '-touch' : ''}`);
 
-        await (touch ? backLink(page).tap() : backLink(page).click());
-        await page.waitForURL((url) => url.pathname === '/');
-        expect(await audi.isVisible()).toBe(true);
-      }),
+          await (touch ? backLink(page).tap() : backLink(page).click());
+          await page.waitForURL((url) => url.pathname === '/');
+          expect(await audi.isVisible()).toBe(true);
+        },
+      ),
   );
 });
 

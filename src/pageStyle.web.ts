@@ -19,7 +19,8 @@ export const TILE_TAP_MARK = { tileTap: '' };
  * pressables), and a tint under a pointer that hovers (a mouse's, not a finger's), as Paper's
  * ripple has it.
  */
-const TILE_TAP_RULES = `[data-tile-tap]{touch-action:manipulation}@media (hover:hover){[data-tile-tap]{transition:background-color 150ms}[data-tile-tap]:hover{background-color:${colors.tileHover}}}`;
+const TILE_TAP = '[data-tile-tap]';
+const TILE_TAP_RULES = `${TILE_TAP}{touch-action:manipulation}@media (hover:hover){${TILE_TAP}{transition:background-color 150ms}${TILE_TAP}:hover{background-color:${colors.tileHover}}}`;
 
 /** The app's rules that are plain CSS, which no StyleSheet can hold: a style element. */
 export const PAGE_STYLE = `<style id="${STYLE_ID}">${FOCUS_RING_RULE}${TILE_TAP_RULES}</style>`;

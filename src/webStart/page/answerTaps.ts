@@ -64,6 +64,9 @@ export function answerTaps(
   if (!(template instanceof HTMLTemplateElement)) {
     throw new Error("The first screen: the page screen's template is missing from the page");
   }
+  /** The page path of the tile labelled `label`; none for any other button. */
+  const tilePath = (label: string | null | undefined) =>
+    label != null && Object.hasOwn(tilePaths, label) ? tilePaths[label] : undefined;
   let label: string | null = null;
   let page: EarlyPage | null = null;
   let appStarted = false;
@@ -76,7 +79,7 @@ export function answerTaps(
     hold(event);
     if (page) return;
     label = target?.closest(LABELLED_BUTTON)?.getAttribute('aria-label') ?? null;
-    const path = label !== null && Object.hasOwn(tilePaths, label) ? tilePaths[label] : undefined;
+    const path = tilePath(label);
     if (path === undefined) return;
     if (appStarted) {
       page = showPage(root, template, addressOfPath(path), () => {
@@ -137,8 +140,7 @@ export function answerTaps(
     // An Alt-click is the app's to ignore, as react-native-web's press does.
     if (handingOver || page?.open || event.altKey) return;
     const button = event.target instanceof Element ? event.target.closest(LABELLED_BUTTON) : null;
-    const tapped = button?.getAttribute('aria-label');
-    const path = tapped != null && Object.hasOwn(tilePaths, tapped) ? tilePaths[tapped] : undefined;
+    const path = tilePath(button?.getAttribute('aria-label'));
     if (!(button instanceof HTMLElement) || !root.contains(button) || path === undefined) return;
     event.stopImmediatePropagation();
     // The grid stays as it is below the layer, the tile keeping the focus: the app notes it as
