@@ -153,6 +153,43 @@ describe('the first screen before the app has run', () => {
   );
 });
 
+describe("the app's scripts", () => {
+  it('run in their order, however they arrive', () =>
+    withPage({ viewport: PHONE }, async (page) => {
+      const errors = errorsOf(page);
+      let lastArrived = () => {};
+      const arrived = new Promise<void>((resolve) => (lastArrived = resolve));
+      const parts: string[] = [];
+      // Every part but the last waits until the last has reached the page.
+      await page.route('**/_expo/static/js/**', async (route) => {
+        const name = new URL(route.request().url()).pathname.split('/').pop()!;
+        parts.push(name);
+        const { appScripts } = await page.evaluate(
+          (id) => JSON.parse(document.getElementById(id)!.textContent!) as { appScripts: string[] },
+          EARLY_PAGE_IDS.options,
+        );
+        if (!appScripts.at(-1)!.endsWith(name)) await arrived;
+        const response = await route.fetch();
+        await route.fulfill({ response });
+        if (appScripts.at(-1)!.endsWith(name)) {
+          await page.waitForFunction(
+            (last) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(last)),
+            name,
+          );
+          lastArrived();
+        }
+      });
+      await noteReady(page);
+      await page.goto(appOrigin() + '/');
+      await appReady(page);
+
+      expect(parts).toHaveLength(2);
+      expect(errors).toEqual([]);
+      await page.getByRole('button', { name: 'Audi' }).click();
+      expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+    }));
+});
+
 /** Whether a tile's button is what a person touching this point of the page would reach. */
 function tileAt(page: Page, point: { x: number; y: number }): Promise<boolean> {
   return page.evaluate(

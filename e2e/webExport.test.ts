@@ -33,6 +33,15 @@ describe('the web export', () => {
     expect(firstLines).toEqual(scripts.map((file) => [file, COMPILE_HINT]));
   });
 
+  // The browser publishes a script's compiled functions in the task that runs it.
+  it('ships the bundle in two scripts, the ones its page starts, and nothing else', () => {
+    const { document } = new JSDOM(readFileSync(join(EXPORT, 'index.html'), 'utf8')).window;
+    const options = document.getElementById(EARLY_PAGE_IDS.options)!.textContent!;
+    const { appScripts } = JSON.parse(options) as { appScripts: string[] };
+    expect(appScripts).toHaveLength(2);
+    expect(appScripts.map((src) => src.slice(1)).sort()).toEqual(exportedFiles('.js'));
+  });
+
   // Paper asks for the Material Community icon set (a 1.3 MB font) for icons that none of its
   // components here draws; metro.config.js gives it an empty module instead.
   it('carries one font, the side menu’s own', () => {

@@ -20,8 +20,16 @@ export type Rendered = {
   options: Record<string, unknown>;
 };
 
-/** Expo's exported `page` with the prerendered markup, the options and the start-up script. */
-export function prerenderedPage(page: string, rendered: Rendered, earlyScript: string): string;
+/**
+ * Expo's exported `page` with the prerendered markup, the options and the start-up script;
+ * `scriptsOf` gives the scripts that Expo's bundle at an address runs as (itself by default).
+ */
+export function prerenderedPage(
+  page: string,
+  rendered: Rendered,
+  earlyScript: string,
+  scriptsOf?: (src: string) => string[],
+): string;
 
 /** What the web export's build adds to the environment (Metro's tree shaking). */
 export const WEB_BUILD_ENV: Record<string, string>;

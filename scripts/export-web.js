@@ -17,6 +17,8 @@ const { tmpdir } = require('os');
 const { join, resolve } = require('path');
 const { JSDOM } = require('jsdom');
 
+const { splitBundle } = require('./splitBundle');
+
 const ROOT = join(__dirname, '..');
 const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const ENTRY = join('scripts', 'prerender-entry.tsx');
@@ -31,6 +33,9 @@ const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_T
 // All of the bundle does run before the first screen responds, so its evaluation and the
 // hydration after it take less of the main thread (in the benchmark, with a slow network too).
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+// The bundle in two scripts: the browser publishes each one's compiled functions in a task of its
+// own (scripts/splitBundle.js).
+const BUNDLE_SCRIPTS = 2;
 
 /**
  * Runs `expo export --platform web` into `outputDir`, then prerenders it. `env` is added to the
@@ -44,8 +49,8 @@ function exportWeb({ outputDir, env = {}, clear = true, quiet = false }) {
 }
 
 /**
- * Renders the first screen into the index.html of the web export in `exportDir`, and marks its
- * scripts for eager compiling.
+ * Renders the first screen into the index.html of the web export in `exportDir`, cuts the bundle
+ * into the scripts that the page runs in order, and marks them for eager compiling.
  */
 function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
   const work = mkdtempSync(join(tmpdir(), 'velmarin-prerender-'));
@@ -63,7 +68,11 @@ function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
       }).toString(),
     );
     const file = join(exportDir, 'index.html');
-    writeFileSync(file, prerenderedPage(readFileSync(file, 'utf8'), rendered, earlyScript));
+    const page = readFileSync(file, 'utf8');
+    writeFileSync(
+      file,
+      prerenderedPage(page, rendered, earlyScript, (src) => splitScript(exportDir, src)),
+    );
     const scripts = join(exportDir, '_expo', 'static', 'js', 'web');
     for (const name of readdirSync(scripts).filter((script) => script.endsWith('.js'))) {
       const script = join(scripts, name);
@@ -72,6 +81,22 @@ function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+/**
+ * Replaces the export's script at `src` with its parts, `<name>-1.js` and on, and returns their
+ * addresses in the order they must run.
+ */
+function splitScript(exportDir, src) {
+  if (!src.endsWith('.js')) throw new Error(`prerender: the bundle ${src} is not a .js file`);
+  const path = join(exportDir, ...src.split('/'));
+  const parts = splitBundle(readFileSync(path, 'utf8'), BUNDLE_SCRIPTS);
+  rmSync(path);
+  return parts.map((part, i) => {
+    const name = src.replace(/\.js$/, `-${i + 1}.js`);
+    writeFileSync(join(exportDir, ...name.split('/')), part);
+    return name;
+  });
 }
 
 /** Bundles `entry` for web, as a script for one page or for Node, with Metro as the export does. */
@@ -98,7 +123,8 @@ function runBundle(bundle) {
 /**
  * Puts the markup and its style sheet into Expo's page, with the page's own start-up script
  * (src/webStart/page), which starts the app's bundle after the page's load event (the logos first)
- * instead of with the `defer` attribute that Expo writes.
+ * instead of with the `defer` attribute that Expo writes. `scriptsOf` gives the addresses of the
+ * scripts that the bundle at an address runs as, in order.
  *
  * The markup is the grid at `/`; the page is also served at a page's path (a shared link), where
  * the app renders that page itself. So the markup waits in a <template>, inert (its logos are not
@@ -106,7 +132,12 @@ function runBundle(bundle) {
  * grid. The page screen's first frame waits in another template in the head, whole before any
  * tile can be tapped.
  */
-function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlyScript) {
+function prerenderedPage(
+  page,
+  { html, pageHtml, styles, ids, options },
+  earlyScript,
+  scriptsOf = (src) => [src],
+) {
   const dom = new JSDOM(page);
   const { document } = dom.window;
   const root = document.getElementById('root');
@@ -159,7 +190,7 @@ function prerenderedPage(page, { html, pageHtml, styles, ids, options }, earlySc
   // Script text ends at "</script": JSON's escape keeps "<" out of it.
   optionsScript.textContent = JSON.stringify({
     ...options,
-    appScripts: [appScript.getAttribute('src')],
+    appScripts: scriptsOf(appScript.getAttribute('src')),
   }).replace(/</g, '\\u003c');
   if (/<\/script/i.test(earlyScript)) {
     throw new Error('prerender: the start-up script holds "</script"');

@@ -18,7 +18,7 @@ const AUDI_PATH = '/Markalar/audi-fiyat-listesi';
 const OPTIONS: EarlyPageOptions = {
   readyEvent: READY,
   tilePaths: { Audi: AUDI_PATH },
-  appScripts: ['/app.js'],
+  appScripts: ['/app-1.js', '/app-2.js'],
 };
 
 /** The app's indicator, Paper's own, as the page screen's template holds it. */
@@ -119,27 +119,39 @@ describe('the first screen', () => {
     expect(document.getElementById(EARLY_PAGE_IDS.gridTemplate)).toBeNull();
   });
 
-  const appScripts = () => document.querySelectorAll('script[src="/app.js"]').length;
+  const appScripts = () => document.querySelectorAll('script[src^="/app-"]').length;
 
-  it('starts the app once the page has loaded', () => {
+  it('starts the app once the page has loaded, its scripts run in their order', () => {
     setUpPage(AUDI_PATH);
     expect(appScripts()).toBe(0);
     dispatchEvent(new Event('load'));
-    expect(appScripts()).toBe(1);
+    const started = [...document.querySelectorAll<HTMLScriptElement>('script[src^="/app-"]')];
+    // A script made by a script runs as soon as it has arrived, unless it is told otherwise.
+    expect(started.map((script) => [script.getAttribute('src'), script.async])).toEqual([
+      ['/app-1.js', false],
+      ['/app-2.js', false],
+    ]);
   });
 
   // The page's load waits for the frames in it: the site's page, made at a tap, must not hold the app.
   it.each([
     ['a tile', 'Audi'],
     ['the menu button', 'Show navigation menu'],
-  ])('starts the app at a tap on %s before the page has loaded, once', (_, label) => {
-    setUpPage('/');
-    tap(byLabel(label));
-    expect(appScripts()).toBe(1);
-    tap(byLabel(label));
-    dispatchEvent(new Event('load'));
-    expect(appScripts()).toBe(1);
-  });
+  ])(
+    'starts the app at a tap on %s before the page has loaded, after the tap’s frame, once',
+    async (_, label) => {
+      setUpPage('/');
+      tap(byLabel(label));
+      // Their first task, come sooner, would hold back the frame that answers the tap.
+      expect(appScripts()).toBe(0);
+      await nextFrameDrawn();
+      expect(appScripts()).toBe(2);
+      tap(byLabel(label));
+      await nextFrameDrawn();
+      dispatchEvent(new Event('load'));
+      expect(appScripts()).toBe(2);
+    },
+  );
 });
 
 describe('a tap before the app is ready', () => {

@@ -7,7 +7,8 @@ import { EARLY_PAGE_IDS, type EarlyPageOptions } from './shared';
  * itself) and answers the taps on it (answerTaps.ts). The app's scripts start once the page
  * has loaded, so that they do not hold up the logos, or at the first tap, if that comes sooner:
  * the page's load also waits for every frame in it, and a frame made at a tap (the site's page)
- * would hold the app for as long as the site takes.
+ * would hold the app for as long as the site takes. At a tap they start after the next frame,
+ * the one that answers it: a part of the bundle can arrive and run sooner than that frame.
  */
 export function startFirstScreen(): void {
   const root = document.getElementById('root');
@@ -22,18 +23,21 @@ export function startFirstScreen(): void {
     if (started) return;
     started = true;
     removeEventListener('load', startAppScripts);
-    removeEventListener('pointerdown', startAppScripts, true);
-    removeEventListener('click', startAppScripts, true);
+    removeEventListener('pointerdown', startAfterNextFrame, true);
+    removeEventListener('click', startAfterNextFrame, true);
     for (const src of options.appScripts) {
       const script = document.createElement('script');
       script.src = src;
+      // Fetched at once, all of them, but run in their order: they are one bundle in parts.
+      script.async = false;
       document.body.append(script);
     }
   };
+  const startAfterNextFrame = () => requestAnimationFrame(() => setTimeout(startAppScripts));
   addEventListener('load', startAppScripts);
   // Before the early taps' own listeners, which hold these events from everything after them.
-  addEventListener('pointerdown', startAppScripts, true);
-  addEventListener('click', startAppScripts, true);
+  addEventListener('pointerdown', startAfterNextFrame, true);
+  addEventListener('click', startAfterNextFrame, true);
   grid.remove();
   if (showsGrid(location)) {
     root.append(grid.content);

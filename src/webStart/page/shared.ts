@@ -71,7 +71,10 @@ export type EarlyPageOptions = {
   readyEvent: string;
   /** The app path of each tile's page, by the tile's label. */
   tilePaths: Record<string, string>;
-  /** The app's scripts, started once the page has loaded (the logos first). */
+  /**
+   * The app's scripts: the bundle's parts in the order they run, started once the page has loaded
+   * (the logos first).
+   */
   appScripts: string[];
 };
 
