@@ -10,7 +10,8 @@ describe('the app’s modules evaluated in stages on the web', () => {
     jest.useFakeTimers();
     try {
       const start = jest.fn();
-      // The first stage runs at once; a stage naming a module that is not there throws here.
+      // None runs in the bundle's own task; a stage naming a module that is not there throws as
+      // its turn comes.
       loadMain(start);
       expect(start).not.toHaveBeenCalled();
       jest.runAllTimers();

@@ -1,8 +1,9 @@
 // Metro evaluates a module when it is first required: each stage below evaluates the part of the
 // app's module graph that the ones before it have not, and the browser gets a turn between them,
 // so that the page's own start-up script answers a tap while the app's scripts run instead of
-// after one long task. Heaviest first: the runtime, React and react-native-web, then Paper and
-// the navigators, then the app's screens.
+// after one long task. The first waits a turn too: the browser spends the bundle's own task
+// publishing what it compiled of it. Heaviest first: the runtime, React and react-native-web,
+// then Paper and the navigators, then the app's screens.
 /* eslint-disable @typescript-eslint/no-require-imports -- a module is evaluated by its require */
 const STAGES: (() => unknown)[] = [
   () => require('react-dom/client'),
@@ -28,5 +29,5 @@ export function loadMain(start: (appMain: typeof import('./main').main) => void)
       start((require('./main') as typeof import('./main')).main);
     }
   };
-  next(0);
+  setTimeout(() => next(0));
 }
