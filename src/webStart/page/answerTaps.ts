@@ -62,7 +62,7 @@ export function answerTaps(
 ): void {
   const template = document.getElementById(EARLY_PAGE_IDS.pageTemplate);
   if (!(template instanceof HTMLTemplateElement)) {
-    throw new Error("The first screen: the page screen's template is missing from the page");
+    throw new Error("The page lacks the page screen's template");
   }
   /** The page path of the tile labelled `label`; none for any other button. */
   const tilePath = (label: string | null | undefined) =>
@@ -193,7 +193,7 @@ function showPage(
   const spinner = indicator?.parentElement;
   const body = spinner?.parentElement;
   if (!indicator || !spinner || !body) {
-    throw new Error('The early page screen: its template has no progress indicator in its body');
+    throw new Error('The page screen has no progress indicator in its body');
   }
   spinIndicator(indicator);
   // Before the app is ready, the frame is made at once: the tasks after the tap are the app's

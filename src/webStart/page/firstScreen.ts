@@ -15,7 +15,7 @@ export function startFirstScreen(): void {
   const grid = document.getElementById(EARLY_PAGE_IDS.gridTemplate);
   const json = document.getElementById(EARLY_PAGE_IDS.options)?.textContent;
   if (!root || !(grid instanceof HTMLTemplateElement) || !json) {
-    throw new Error('The first screen: #root, the grid or the options are missing from the page');
+    throw new Error('The page lacks #root, the grid or the options');
   }
   const options = JSON.parse(json) as EarlyPageOptions;
   let started = false;
