@@ -34,12 +34,13 @@ describe('the web bundle cut into scripts', () => {
     expect(run([BUNDLE])).toEqual([1, 2, 3, 0]);
   });
 
-  it('cuts near equal sizes', () => {
-    const big = [...RUNTIME, ...Array.from({ length: 40 }, (_, i) => moduleLine(i, `g.x${i}=1;`))];
-    const parts = splitBundle([...big, '__r(0);'].join('\n'), 2);
+  it('cuts near equal sizes, at the module nearest past the middle', () => {
+    const modules = Array.from({ length: 40 }, (_, i) => moduleLine(i, `g.x${i}=1;`));
+    const parts = splitBundle([...RUNTIME, ...modules, '__r(0);'].join('\n'), 2);
     const [first, second] = parts.map((part) => part.length);
 
-    expect(Math.abs(first - second)).toBeLessThan(MODULES[0].length * 2);
+    expect(first).toBeGreaterThanOrEqual(second);
+    expect(first - second).toBeLessThan(modules[39].length * 2);
   });
 
   it.each([
