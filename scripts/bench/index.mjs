@@ -422,8 +422,12 @@ async function main() {
             { tiles: tapTiles, taps: options.taps, progress },
           )
         : {};
-    // The app's long tasks from navigation to its ready event, in each round, named.
+    // The app's long tasks from navigation to its ready event, in each round, named; and the
+    // compared build's, in the same rounds.
     const longTasks = appRuns.map((run) => namedLongTasks(run.longTasks, `${app.origin}/`));
+    const comparedLongTasks = compared
+      ? comparedRuns.map((run) => namedLongTasks(run.longTasks, `${compared.origin}/`))
+      : [];
 
     const web = webJs(builds.appWeb);
     const blankWebJs = webJs(builds.blankWeb);
@@ -468,8 +472,13 @@ async function main() {
         'opening page',
         ratioTarget,
       );
-    const taskTotals = spread(longTasks.map((tasks) => sum(tasks.map((task) => task.duration))));
-    const taskCounts = spread(longTasks.map((tasks) => tasks.length));
+    /** The long tasks' total and count over the rounds, of the app's or the compared build's. */
+    const taskFigures = (rounds) => ({
+      totals: spread(rounds.map((tasks) => sum(tasks.map((task) => task.duration)))),
+      counts: spread(rounds.map((tasks) => tasks.length)),
+    });
+    const { totals: taskTotals, counts: taskCounts } = taskFigures(longTasks);
+    const comparedTasks = compared && taskFigures(comparedLongTasks);
     const rows = [
       against(
         'webFirstPaintMs',
@@ -663,6 +672,22 @@ async function main() {
         value: taskCounts.median,
         text: `${taskCounts.median} (${taskCounts.p25} to ${taskCounts.p75})`,
       },
+      ...(comparedTasks
+        ? [
+            {
+              key: 'comparedLongTasksToReadyMs',
+              label: "compared build: main thread's long tasks, navigation -> app ready: total",
+              value: comparedTasks.totals.median,
+              text: formatSpread(comparedTasks.totals),
+            },
+            {
+              key: 'comparedLongTaskCountToReady',
+              label: 'compared build: those long tasks, how many, same rounds',
+              value: comparedTasks.counts.median,
+              text: `${comparedTasks.counts.median} (${comparedTasks.counts.p25} to ${comparedTasks.counts.p75})`,
+            },
+          ]
+        : []),
       {
         key: 'tapToFirstFrameMs',
         label: 'tap to first frame of page, no throttling',
