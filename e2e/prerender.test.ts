@@ -162,18 +162,19 @@ describe("the app's scripts", () => {
       const parts: string[] = [];
       // Every part but the last waits until the last has reached the page.
       await page.route('**/_expo/static/js/**', async (route) => {
-        const name = new URL(route.request().url()).pathname.split('/').pop()!;
+        const name = new URL(route.request().url()).pathname;
         parts.push(name);
         const { appScripts } = await page.evaluate(
           (id) => JSON.parse(document.getElementById(id)!.textContent!) as { appScripts: string[] },
           EARLY_PAGE_IDS.options,
         );
-        if (!appScripts.at(-1)!.endsWith(name)) await arrived;
+        const last = appScripts.at(-1) === name;
+        if (!last) await arrived;
         const response = await route.fetch();
         await route.fulfill({ response });
-        if (appScripts.at(-1)!.endsWith(name)) {
+        if (last) {
           await page.waitForFunction(
-            (last) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(last)),
+            (path) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(path)),
             name,
           );
           lastArrived();

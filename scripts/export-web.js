@@ -12,7 +12,7 @@
 //
 // Usage: node scripts/export-web.js [--output-dir DIR] [--no-clear]   (npm run export:web)
 const { execFileSync } = require('child_process');
-const { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } = require('fs');
+const { mkdtempSync, readFileSync, rmSync, writeFileSync } = require('fs');
 const { tmpdir } = require('os');
 const { join, resolve } = require('path');
 const { JSDOM } = require('jsdom');
@@ -73,19 +73,14 @@ function prerender(exportDir, { env = {}, clear = true, quiet = false } = {}) {
       file,
       prerenderedPage(page, rendered, earlyScript, (src) => splitScript(exportDir, src)),
     );
-    const scripts = join(exportDir, '_expo', 'static', 'js', 'web');
-    for (const name of readdirSync(scripts).filter((script) => script.endsWith('.js'))) {
-      const script = join(scripts, name);
-      writeFileSync(script, COMPILE_HINT + readFileSync(script, 'utf8'));
-    }
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
 /**
- * Replaces the export's script at `src` with its parts, `<name>-1.js` and on, and returns their
- * addresses in the order they must run.
+ * Replaces the export's script at `src` with its parts, `<name>-1.js` and on, each marked for
+ * eager compiling, and returns their addresses in the order they must run.
  */
 function splitScript(exportDir, src) {
   if (!src.endsWith('.js')) throw new Error(`prerender: the bundle ${src} is not a .js file`);
@@ -94,7 +89,7 @@ function splitScript(exportDir, src) {
   rmSync(path);
   return parts.map((part, i) => {
     const name = src.replace(/\.js$/, `-${i + 1}.js`);
-    writeFileSync(join(exportDir, ...name.split('/')), part);
+    writeFileSync(join(exportDir, ...name.split('/')), COMPILE_HINT + part);
     return name;
   });
 }
