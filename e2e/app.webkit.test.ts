@@ -2,7 +2,7 @@ import { By, type WebDriver } from 'selenium-webdriver';
 
 import { servePages, type Served } from '../scripts/static-server.js';
 
-import { siteOrigin } from './browser';
+import { siteOrigin, SITE_FRAME } from './browser';
 import { expectTileLayout, measureTilesInPage, type TileMeasures } from './gridGeometry';
 import {
   backArrow,
@@ -50,7 +50,7 @@ function menuRests(driver: WebDriver) {
 
 /** The web view's address, as the app gave it. */
 const frameSrc = (driver: WebDriver) =>
-  driver.executeScript<string>(() => document.querySelector('iframe')!.getAttribute('src'));
+  driver.executeScript<string>(() => document.querySelector('iframe[src]')!.getAttribute('src'));
 
 /** Marks the page's document; a document loaded anew lacks the mark. */
 const markDocument = (driver: WebDriver) =>
@@ -151,7 +151,7 @@ describe('the browser history in WebKit', () => {
         await scrollGrid(driver, 900);
         await (await labelled(driver, 'Opel')).click();
         await frameShows(driver, OPEL_PATH);
-        await driver.switchTo().frame(await driver.findElement(By.css('iframe')));
+        await driver.switchTo().frame(await driver.findElement(By.css(SITE_FRAME)));
         await driver.findElement(By.css('#next')).click();
         await driver.switchTo().defaultContent();
         await frameShows(driver, `/browsed${OPEL_PATH}`);
@@ -229,7 +229,7 @@ describe('WebKitGTK’s own history, on a page with no app code', () => {
         window.openPage();
       });
       await frameShows(driver, '/frame');
-      await driver.switchTo().frame(await driver.findElement(By.css('iframe')));
+      await driver.switchTo().frame(await driver.findElement(By.css(SITE_FRAME)));
       await driver.findElement(By.css('#next')).click();
       await driver.switchTo().defaultContent();
       await frameShows(driver, '/frame/next');

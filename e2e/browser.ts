@@ -21,6 +21,11 @@ export const PHONE = { width: 390, height: 844 };
 
 export const appOrigin = () => process.env.E2E_APP_ORIGIN!;
 export const siteOrigin = () => process.env.E2E_SITE_ORIGIN!;
+/**
+ * The web view's iframe, the one with a page in it: where frames can move, the page keeps a hidden
+ * spare one, with no address yet, for the next tap on a tile.
+ */
+export const SITE_FRAME = 'iframe[src]';
 
 /**
  * What a test may need that not every engine gives: Chromium's DevTools protocol (safe areas, CPU
@@ -225,7 +230,7 @@ export async function saveScreenshot(page: Page, name: string): Promise<Buffer> 
 
 /** The path that the stand-in site page inside the web view names, once it has loaded. */
 export async function framePath(page: Page): Promise<string> {
-  const frame = page.frameLocator('iframe');
+  const frame = page.frameLocator(SITE_FRAME);
   return (await frame.locator('#path').textContent({ timeout: 15_000 })) ?? '';
 }
 
@@ -235,7 +240,7 @@ export async function framePath(page: Page): Promise<string> {
  */
 export async function frameShows(page: Page, path: string): Promise<void> {
   await page
-    .frameLocator('iframe')
+    .frameLocator(SITE_FRAME)
     .getByRole('heading', { name: path, exact: true })
     .waitFor({ timeout: 15_000 });
 }
@@ -253,7 +258,7 @@ export async function nothingOpenedBefore(
 ): Promise<void> {
   await tap(button);
   expect(await framePath(page)).toBe(path);
-  expect(await page.locator('iframe').count()).toBe(1);
+  expect(await page.locator(SITE_FRAME).count()).toBe(1);
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { backLink, PHONE, scrollerOf, setUpBrowser, withApp } from './browser';
+import { backLink, PHONE, scrollerOf, setUpBrowser, withApp, SITE_FRAME } from './browser';
 import { EXPECTED_BRANDS } from '../src/testing/expectedBrands';
 
 setUpBrowser();
@@ -157,7 +157,7 @@ describe('the focus ring', () => {
       async (page) => {
         await page.getByRole('button', { name: 'Audi' }).focus();
         await page.keyboard.press('Enter');
-        await page.frameLocator('iframe').locator('#next').focus();
+        await page.frameLocator(SITE_FRAME).locator('#next').focus();
       },
       'Shift+Tab',
     ],
@@ -177,7 +177,7 @@ describe('the focus ring', () => {
     withApp(async (page) => {
       await page.getByRole('button', { name: 'Audi' }).click();
       await backLink(page).click();
-      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('aria-label') === 'Audi',
       );
@@ -200,12 +200,12 @@ describe('the focus between the grid and a page', () => {
         await (await scrollerOf(page)).evaluate((el) => (el.scrollTop = 900));
         await page.getByRole('button', { name: 'Opel' }).focus();
         await page.keyboard.press('Enter');
-        await page.locator('iframe').waitFor();
+        await page.locator(SITE_FRAME).waitFor();
         await page.waitForFunction(() =>
           /back/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
         );
         await goBack(page);
-        await page.locator('iframe').waitFor({ state: 'detached' });
+        await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
         await page.waitForFunction(
           () => document.activeElement?.getAttribute('aria-label') === 'Opel',
         );
@@ -226,7 +226,7 @@ describe('the focus between the grid and a page', () => {
         /back/.test(document.activeElement?.getAttribute('aria-label') ?? ''),
       );
       await backLink(page).press('Enter');
-      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
       await page.waitForFunction(
         () => document.activeElement?.getAttribute('aria-label') === 'İletişim',
       );

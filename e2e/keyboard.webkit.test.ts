@@ -1,7 +1,7 @@
 import { By, Key, type WebDriver } from 'selenium-webdriver';
 
 import { APP_READY_MARK } from '../src/appReady';
-import { appOrigin, siteOrigin } from './browser';
+import { appOrigin, siteOrigin, SITE_FRAME } from './browser';
 import { FRAMER_PATH, HOSTILE_PATH, type HostileAct } from './testSite';
 import { frameShows, labelled, pageClosed, setUpWebKit, waitFor, withWebKit } from './webkit';
 
@@ -114,7 +114,7 @@ async function inFrame<Args extends unknown[]>(
   script: (...args: Args) => unknown,
   ...args: Args
 ): Promise<void> {
-  await driver.switchTo().frame(await driver.findElement(By.css('iframe')));
+  await driver.switchTo().frame(await driver.findElement(By.css(SITE_FRAME)));
   try {
     await driver.executeScript(script, ...args);
   } finally {
@@ -142,7 +142,7 @@ describe("the site's frame in WebKit", () => {
   it.each(['#top-link', '#top-script'])('leaves the tab alone after a tap on %s', (control) =>
     withWebKit({}, async (driver) => {
       await openHostilePage(driver, ['tap', elsewhere('/left-the-app')]);
-      await driver.switchTo().frame(await driver.findElement(By.css('iframe')));
+      await driver.switchTo().frame(await driver.findElement(By.css(SITE_FRAME)));
       await driver.findElement(By.css(control)).click();
       await driver.switchTo().defaultContent();
       await appKeptItsTab(driver, AUDI_PATH);
@@ -175,7 +175,7 @@ describe("the site's frame in WebKit", () => {
           () => document.getElementById('loaded')!.textContent !== '',
           'the frame',
         );
-        await driver.switchTo().frame(await driver.findElement(By.css('iframe')));
+        await driver.switchTo().frame(await driver.findElement(By.css(SITE_FRAME)));
         const holdsApp = await driver.executeScript(() => document.getElementById('root') !== null);
         expect(holdsApp).toBe(false);
       },

@@ -11,6 +11,7 @@ import {
   siteOrigin,
   setUpBrowser,
   withApp,
+  SITE_FRAME,
 } from './browser';
 
 setUpBrowser();
@@ -19,7 +20,7 @@ const AUDI_PATH = '/Markalar/audi-fiyat-listesi';
 const OPEL_PATH = '/Markalar/opel-fiyat-listesi';
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
-const frameSrc = (page: Page) => page.locator('iframe').getAttribute('src');
+const frameSrc = (page: Page) => page.locator(SITE_FRAME).getAttribute('src');
 
 describe('the address bar and the browser history', () => {
   it("shows a page's site path; Back closes it at the grid's scroll, Forward opens it again", () =>
@@ -34,7 +35,7 @@ describe('the address bar and the browser history', () => {
       expect(await page.title()).toBe('Velmarin');
 
       await page.goBack();
-      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
       expect(pathname(page)).toBe('/');
       expect(await gridScrollTop(page)).toBe(900);
 
@@ -49,11 +50,11 @@ describe('the address bar and the browser history', () => {
       await page.waitForURL(`**${OPEL_PATH}`);
       await frameShows(page, OPEL_PATH);
       // The frame's navigations join the tab's history, ahead of the page's own entry.
-      await page.frameLocator('iframe').locator('#next').click();
+      await page.frameLocator(SITE_FRAME).locator('#next').click();
       await frameShows(page, `/browsed${OPEL_PATH}`);
 
       await backLink(page).click();
-      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
       await page.waitForURL((url) => url.pathname === '/', { timeout: 15_000 });
       await expect(page.getByRole('button', { name: 'Opel' }).isVisible()).resolves.toBe(true);
 
@@ -61,7 +62,7 @@ describe('the address bar and the browser history', () => {
       await page.waitForURL(`**${OPEL_PATH}`);
       expect(await framePath(page)).toBe(OPEL_PATH);
       await page.goBack();
-      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
       expect(pathname(page)).toBe('/');
     }));
 
@@ -71,7 +72,7 @@ describe('the address bar and the browser history', () => {
       await page.getByRole('button', { name: 'İletişim' }).click();
       await page.waitForURL('**/Iletisim');
       await page.goBack();
-      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
       const band = page.getByRole('button', { name: 'Velmarin' });
       await page.waitForFunction(
         (el) => el.getBoundingClientRect().x === 0,
@@ -94,7 +95,7 @@ describe('the address bar and the browser history', () => {
       expect(await framePath(page)).toBe(AUDI_PATH);
       await saveScreenshot(page, 'linked-page');
       await backLink(page).click();
-      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
       await expect(page.getByRole('button', { name: 'Audi' }).isVisible()).resolves.toBe(true);
       expect(pathname(page)).toBe('/');
     }));
@@ -113,7 +114,7 @@ describe('the address bar and the browser history', () => {
       await page.getByRole('button', { name: 'Velmarin' }).click();
       await page.waitForURL('**/~');
       await page.reload();
-      await page.locator('iframe').waitFor();
+      await page.locator(SITE_FRAME).waitFor();
       expect(await frameSrc(page)).toBe(siteOrigin());
       expect(await framePath(page)).toBe('/');
     }));
@@ -131,7 +132,7 @@ describe('the address bar and the browser history', () => {
       // its title bar with the back arrow.
       expect(await backLink(page).count()).toBe(0);
       await page.getByRole('button', { name: 'Volvo' }).waitFor();
-      expect(await page.locator('iframe').count()).toBe(0);
+      expect(await page.locator(SITE_FRAME).count()).toBe(0);
     }),
   );
 });

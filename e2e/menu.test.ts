@@ -12,6 +12,7 @@ import {
   tapTargets,
   withApp,
   withPage,
+  SITE_FRAME,
 } from './browser';
 import { EXPECTED_MENU_DESTINATIONS } from '../src/testing/expectedMenu';
 
@@ -97,10 +98,10 @@ describe('side menu', () => {
       withApp(async (page) => {
         await openMenu(page);
         await page.getByRole('button', { name }).click();
-        expect(await page.locator('iframe').getAttribute('src')).toBe(`${siteOrigin()}${path}`);
+        expect(await page.locator(SITE_FRAME).getAttribute('src')).toBe(`${siteOrigin()}${path}`);
         expect(await framePath(page)).toBe(path || '/');
         await backLink(page).click();
-        await page.locator('iframe').waitFor({ state: 'detached' });
+        await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
         await waitUntilMenuRests(page);
         await expect(page.getByRole('button', { name: 'Close drawer' }).isVisible()).resolves.toBe(
           true,
@@ -112,7 +113,7 @@ describe('side menu', () => {
     withApp(async (page) => {
       await openMenu(page);
       await page.getByRole('button', { name: 'Velmarin' }).click({ position: { x: 3, y: 100 } });
-      expect(await page.locator('iframe').getAttribute('src')).toBe(siteOrigin());
+      expect(await page.locator(SITE_FRAME).getAttribute('src')).toBe(siteOrigin());
     }));
 
   it('opens nothing from the empty lines or the divider', () =>

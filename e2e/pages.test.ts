@@ -16,6 +16,7 @@ import {
   siteOrigin,
   setUpBrowser,
   withApp,
+  SITE_FRAME,
 } from './browser';
 
 setUpBrowser();
@@ -81,14 +82,16 @@ describe('opening a brand page', () => {
   it("shows the brand's page inside the frame, under a title bar with a back arrow", () =>
     withApp(async (page) => {
       await page.getByRole('button', { name: 'Mercedes-Benz' }).click();
-      const frame = page.locator('iframe');
+      const frame = page.locator(SITE_FRAME);
       expect(await frame.getAttribute('src')).toBe(
         `${siteOrigin()}/Markalar/mercedes-benz-fiyat-listesi`,
       );
       // Autoplay withheld, fullscreen allowed for the embedded players.
       expect(await frame.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
       expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
-      expect(await page.frameLocator('iframe').locator('#script').textContent()).toBe('script ran');
+      expect(await page.frameLocator(SITE_FRAME).locator('#script').textContent()).toBe(
+        'script ran',
+      );
 
       await expect(page.getByRole('heading', { name: 'Velmarin' }).isVisible()).resolves.toBe(true);
       await expect(backLink(page).isVisible()).resolves.toBe(true);
@@ -172,11 +175,11 @@ describe('opening a brand page', () => {
 
       await clickInPlace(page.getByRole('button', { name: 'Opel' }));
       expect(await framePath(page)).toBe('/Markalar/opel-fiyat-listesi');
-      await page.frameLocator('iframe').locator('#next').click();
+      await page.frameLocator(SITE_FRAME).locator('#next').click();
       await frameShows(page, '/browsed/Markalar/opel-fiyat-listesi');
 
       await backLink(page).click();
-      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
       await expect(page.getByRole('button', { name: 'Opel' }).isVisible()).resolves.toBe(true);
       expect(await gridScrollTop(page)).toBe(before);
     }));
@@ -208,7 +211,7 @@ describe('opening a brand page', () => {
       await page.getByRole('button', { name: 'Alfa Romeo' }).click();
       expect(await framePath(page)).toBe('/Markalar/alfa-romeo-fiyat-listesi');
       await backLink(page).click();
-      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'BMW' }).click();
       expect(await framePath(page)).toBe('/Markalar/bmw-fiyat-listesi');
     }),

@@ -11,6 +11,7 @@ import {
   withApp,
   withPage,
   type SafeArea,
+  SITE_FRAME,
 } from './browser';
 
 setUpBrowser();
@@ -122,7 +123,7 @@ needing('cdp').describe.each(PHONES)('drawn as a phone $name', (phone) => {
   it('ends the page above the bottom inset and inside the side insets, on white', () =>
     withApp({ viewport, safeArea }, async (page) => {
       await page.getByRole('button', { name: 'Audi' }).click();
-      const frame = page.locator('iframe');
+      const frame = page.locator(SITE_FRAME);
       await frame.waitFor();
       await expectTitleBarBelowTopInset(page, phone, 'back');
       const bar = await box(page, page.getByRole('heading', { name: 'Velmarin' }));
@@ -144,7 +145,7 @@ needing('cdp').describe.each(PHONES)('drawn as a phone $name', (phone) => {
         const x = viewport.width - right / 2;
         expect(await colourBehind(page, x, viewport.height / 2)).toBe(WHITE);
       }
-      await page.frameLocator('iframe').locator('#path').waitFor();
+      await page.frameLocator(SITE_FRAME).locator('#path').waitFor();
       await saveScreenshot(page, `phone-page-${slug(phone)}`);
     }));
 

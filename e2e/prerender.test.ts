@@ -20,6 +20,7 @@ import {
   siteOrigin,
   withApp,
   withPage,
+  SITE_FRAME,
 } from './browser';
 
 setUpBrowser();
@@ -220,6 +221,9 @@ type Frame = {
   app: number | null;
   webView: boolean;
   layer: boolean;
+  /** Whether an iframe was loading the site's page, seen or not. */
+  requested: boolean;
+  /** Where that iframe was on screen; nothing while it was out of sight. */
   frameBox: string | null;
 };
 
@@ -250,7 +254,9 @@ function movesFrames(page: Page): Promise<boolean> {
 
 /** Where the page's iframe is on screen, as text to compare. */
 function frameBox(page: Page): Promise<string> {
-  return page.locator('iframe').evaluate((frame) => JSON.stringify(frame.getBoundingClientRect()));
+  return page
+    .locator(SITE_FRAME)
+    .evaluate((frame) => JSON.stringify(frame.getBoundingClientRect()));
 }
 
 /**
@@ -268,14 +274,18 @@ function recordIndicators(page: Page): Promise<void> {
     window.__frames = [];
     const record = (t: number) => {
       const webView = document.querySelector('#root iframe') !== null;
-      const frame = document.querySelector('iframe');
+      const frame = document.querySelector('iframe[src]');
       window.__frames!.push({
         t,
         early: angle(document.querySelector(`#${layer} [role="progressbar"]`)),
         app: angle(document.querySelector('#root [role="progressbar"]')),
         webView,
         layer: document.getElementById(layer) !== null,
-        frameBox: frame && JSON.stringify(frame.getBoundingClientRect()),
+        requested: frame !== null,
+        frameBox:
+          frame?.checkVisibility({ visibilityProperty: true }) === true
+            ? JSON.stringify(frame.getBoundingClientRect())
+            : null,
       });
       if (!webView) requestAnimationFrame(record);
     };
@@ -322,7 +332,7 @@ describe('a tap before the app is ready', () => {
         expect(await tileAt(page, centre)).toBe(false);
         // Where the browser can move it with its page, the site's page loads already, in the
         // page screen's body, under the indicator.
-        expect(await page.locator('iframe').isVisible()).toBe(earlyFrame);
+        expect(await page.locator(SITE_FRAME).isVisible()).toBe(earlyFrame);
         expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
         await saveScreenshot(page, 'early-tap-page');
 
@@ -343,7 +353,7 @@ describe('a tap before the app is ready', () => {
         letSiteIn();
         expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
         expect(await page.evaluate(() => window.__gridSeen)).toBe(false);
-        expect(await page.locator('iframe').count()).toBe(1);
+        expect(await page.locator(SITE_FRAME).count()).toBe(1);
         expect(await backLink(page).count()).toBe(1);
         // The app took the early page screen's history entry over.
         expect(await page.evaluate(() => history.length)).toBe(entries + 1);
@@ -371,7 +381,7 @@ describe('a tap before the app is ready', () => {
         }
 
         await (touch ? backLink(page).tap() : backLink(page).click());
-        await page.locator('iframe').waitFor({ state: 'detached' });
+        await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
         await page.waitForURL((address) => address.pathname === '/');
         expect(await tileAt(page, centre)).toBe(true);
       }),
@@ -407,8 +417,8 @@ describe('a tap before the app is ready', () => {
       await letBundleIn();
       await page.locator('#root iframe').waitFor();
       expect(await page.locator(`#${EARLY_PAGE_IDS.layer}`).count()).toBe(0);
-      expect(await page.locator('iframe').count()).toBe(1);
-      expect(await page.locator('iframe').getAttribute('src')).toBe(address);
+      expect(await page.locator(SITE_FRAME).count()).toBe(1);
+      expect(await page.locator(SITE_FRAME).getAttribute('src')).toBe(address);
       expect(await frameBox(page)).toBe(box);
       expect(await onTop(middle)).toBe('iframe');
       // The same document in the same frame, loaded once.
@@ -417,7 +427,7 @@ describe('a tap before the app is ready', () => {
       await saveScreenshot(page, 'early-tap-web-view');
 
       await backLink(page).click();
-      await page.locator('iframe').waitFor({ state: 'detached' });
+      await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
       await page.waitForURL((url) => url.pathname === '/');
       expect(await page.getByRole('button', { name: 'Audi' }).isVisible()).toBe(true);
     }));
@@ -499,7 +509,7 @@ describe('a tap before the app is ready', () => {
       await letBundleIn();
       if (last && last !== 'beside') {
         expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
-        expect(await page.locator('iframe').count()).toBe(1);
+        expect(await page.locator(SITE_FRAME).count()).toBe(1);
       } else {
         const volvo = page.getByRole('button', { name: 'Volvo' });
         await nothingOpenedBefore(page, volvo, '/Markalar/volvo-fiyat-listesi', tap);
@@ -530,7 +540,7 @@ describe('a tap before the app is ready', () => {
       expect(await page.evaluate(() => window.__tapAnswered)).toEqual({ layer: true, path: '/' });
       expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
       await page.locator(`#${EARLY_PAGE_IDS.layer}`).waitFor({ state: 'detached' });
-      expect(await page.locator('iframe').count()).toBe(1);
+      expect(await page.locator(SITE_FRAME).count()).toBe(1);
       expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
       expect(await page.evaluate(() => history.length)).toBe(entries + 1);
       await backLink(page).click();
@@ -586,6 +596,8 @@ describe('a tap on a tile of the ready app', () => {
           const requests = requestsFor(page, address);
           const letSiteIn = await holdSite(page);
           const earlyFrame = await movesFrames(page);
+          // Where frames move, the page keeps a spare one for the tap, made once it is idle.
+          if (earlyFrame) await page.locator('iframe:not([src])').waitFor({ state: 'attached' });
           const audi = page.getByRole('button', { name: 'Audi' });
           const entries = await page.evaluate(() => history.length);
           await recordIndicators(page);
@@ -601,7 +613,9 @@ describe('a tap on a tile of the ready app', () => {
           expect(frames[0].early ?? frames[0].app).not.toBeNull();
           const shown = frames.filter(({ webView }) => !webView);
           if (earlyFrame) {
-            // The site's frame, made at the tap, stands where the web view takes it over.
+            // The site's page was requested in the tap's own task, out of sight; its frame then
+            // stands where the web view takes it over.
+            expect(frames[0].requested).toBe(true);
             expect(shown.every(({ layer, early }) => layer && early !== null)).toBe(true);
             const boxes = frames.map(({ frameBox }) => frameBox).filter((box) => box !== null);
             expect(new Set(boxes).size).toBe(1);
@@ -609,7 +623,7 @@ describe('a tap on a tile of the ready app', () => {
             expect(shown.every(({ early, app }) => (early === null) !== (app === null))).toBe(true);
           }
           expect(frames.at(-1)).toMatchObject({ webView: true, layer: false });
-          expect(await page.locator('iframe').count()).toBe(1);
+          expect(await page.locator(SITE_FRAME).count()).toBe(1);
           expect(requests).toEqual([address]);
           expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
           expect(await page.evaluate(() => history.length)).toBe(entries + 1);

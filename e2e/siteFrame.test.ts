@@ -12,6 +12,7 @@ import {
   siteOrigin,
   withApp,
   withPage,
+  SITE_FRAME,
 } from './browser';
 import { FRAMER_PATH, HOSTILE_PATH, type HostileAct } from './testSite';
 
@@ -19,10 +20,10 @@ setUpBrowser();
 
 const AUDI_PATH = '/Markalar/audi-fiyat-listesi';
 
-/** The web view's frame: the page's one child frame. */
-function siteFrame(page: Page): Frame {
-  const [frame, ...others] = page.mainFrame().childFrames();
-  if (!frame || others.length > 0) throw new Error('the page has no one web view');
+/** The web view's frame: the one iframe of the page with a page in it. */
+async function siteFrame(page: Page): Promise<Frame> {
+  const frame = await (await page.locator(SITE_FRAME).elementHandle())?.contentFrame();
+  if (!frame) throw new Error('the page has no web view');
   return frame;
 }
 
@@ -37,9 +38,9 @@ async function openHostilePage(page: Page, act: HostileAct): Promise<void> {
   await page.getByRole('button', { name: 'Audi' }).click();
   expect(await framePath(page)).toBe(AUDI_PATH);
   const hash = encodeURIComponent(JSON.stringify(act));
-  await siteFrame(page).evaluate((to) => (location.href = to), `${HOSTILE_PATH}#${hash}`);
+  await (await siteFrame(page)).evaluate((to) => (location.href = to), `${HOSTILE_PATH}#${hash}`);
   await frameShows(page, HOSTILE_PATH);
-  await page.frameLocator('iframe').locator('#outcome:not(:empty)').waitFor();
+  await page.frameLocator(SITE_FRAME).locator('#outcome:not(:empty)').waitFor();
 }
 
 /**
@@ -48,7 +49,7 @@ async function openHostilePage(page: Page, act: HostileAct): Promise<void> {
  * show there.
  */
 async function appKeptItsTab(page: Page, path: string): Promise<void> {
-  await siteFrame(page).evaluate((to) => (location.href = to), '/after');
+  await (await siteFrame(page)).evaluate((to) => (location.href = to), '/after');
   await frameShows(page, '/after');
   expect(new URL(page.url()).pathname).toBe(path);
   expect(new URL(page.url()).origin).toBe(appOrigin());
@@ -66,7 +67,7 @@ describe("the site's page cannot take the app's tab", () => {
     (control) =>
       withApp(async (page) => {
         await openHostilePage(page, ['tap', elsewhere('/left-the-app')]);
-        await page.frameLocator('iframe').locator(control).click();
+        await page.frameLocator(SITE_FRAME).locator(control).click();
         await appKeptItsTab(page, AUDI_PATH);
       }),
   );
@@ -75,7 +76,7 @@ describe("the site's page cannot take the app's tab", () => {
     withApp(async (page) => {
       await openHostilePage(page, ['tap', elsewhere('/left-the-app')]);
       const opened = page.context().waitForEvent('page');
-      await page.frameLocator('iframe').locator('#open-window').click();
+      await page.frameLocator(SITE_FRAME).locator('#open-window').click();
       const window = await opened;
       await window.locator('#outcome:not(:empty)').waitFor();
       await appKeptItsTab(page, AUDI_PATH);
@@ -105,7 +106,7 @@ describe("the site's page cannot take the app's tab", () => {
     withApp(async (page) => {
       await page.getByRole('button', { name: 'Audi' }).click();
       expect(await framePath(page)).toBe(AUDI_PATH);
-      await siteFrame(page).evaluate((to) => (location.href = to), elsewhere('/other-site'));
+      await (await siteFrame(page)).evaluate((to) => (location.href = to), elsewhere('/other-site'));
       await frameShows(page, '/other-site');
       expect(new URL(page.url()).pathname).toBe(AUDI_PATH);
     }));

@@ -6,7 +6,7 @@ import { Builder, By, type WebDriver, type WebElement } from 'selenium-webdriver
 
 import { enginePrograms } from '../scripts/browsers.js';
 import { APP_READY_MARK } from '../src/appReady';
-import { appOrigin, PHONE } from './browser';
+import { appOrigin, PHONE, SITE_FRAME } from './browser';
 
 /**
  * WebKit, as WebKitGTK's own WebDriver drives it: classic WebDriver (it refuses BiDi) through
@@ -213,8 +213,12 @@ export async function backArrow(driver: WebDriver): Promise<WebElement> {
 
 /** The path that the stand-in site page inside the web view names, once it names `path`. */
 export async function frameShows(driver: WebDriver, path: string): Promise<void> {
-  await waitFor(driver, () => document.querySelectorAll('iframe').length === 1, 'the web view');
-  await driver.switchTo().frame(await driver.findElement(By.css('iframe')));
+  await waitFor(
+    driver,
+    () => document.querySelectorAll('iframe[src]').length === 1,
+    'the web view',
+  );
+  await driver.switchTo().frame(await driver.findElement(By.css(SITE_FRAME)));
   try {
     await waitFor(
       driver,
@@ -229,7 +233,11 @@ export async function frameShows(driver: WebDriver, path: string): Promise<void>
 
 /** Waits until no web view is left: the page screen has been closed. */
 export function pageClosed(driver: WebDriver): Promise<void> {
-  return waitFor(driver, () => document.querySelectorAll('iframe').length === 0, 'no web view');
+  return waitFor(
+    driver,
+    () => document.querySelectorAll('iframe[src]').length === 0,
+    'no web view',
+  );
 }
 
 /** How far the grid is scrolled, after scrolling it to `to` when given. */

@@ -10,7 +10,7 @@ export const TILE_COUNT = 40;
 // that holds the logo. The side menu's product logo sits inside its button, so it is left out.
 export const TILE_LOGOS = ':has(> [role="button"][aria-label]) > :not([role="button"]) img';
 // What the page screen's body shows first: the progress indicator, or the web view itself.
-const PAGE_BODY = '[role="progressbar"], iframe';
+const PAGE_BODY = '[role="progressbar"], iframe[src]';
 // What the app dispatches on the document once it has started (src/appReady.ts).
 const READY_EVENT = 'app-ready';
 // The bundle's scripts in the web export.
@@ -171,7 +171,7 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
             scheduler.postTask(read, { priority: 'user-blocking' });
           });
         }
-        if (!tap.attached && document.querySelector('iframe')) tap.attached = performance.now();
+        if (!tap.attached && document.querySelector('iframe[src]')) tap.attached = performance.now();
         const frame =
           address &&
           !tap.addressed &&

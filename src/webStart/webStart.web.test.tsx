@@ -489,3 +489,89 @@ describe('a tap on a tile once the app is ready', () => {
     }
   });
 });
+
+describe('a spare frame once the app is ready, where the browser moves an iframe with its page', () => {
+  const address = `${SITE_ORIGIN}${AUDI_PATH}`;
+  const frames = () => [...document.querySelectorAll('iframe')];
+  const spareHolder = () => document.getElementById(EARLY_PAGE_IDS.spareFrame);
+  let idle: (() => void)[];
+  let moved: Node[];
+  const runIdle = () => idle.splice(0).forEach((callback) => callback());
+  function readyApp() {
+    setUpPage('/');
+    startApp();
+    document.dispatchEvent(new Event(READY));
+  }
+
+  beforeEach(() => {
+    idle = [];
+    moved = [];
+    window.requestIdleCallback = (callback) => idle.push(() => callback({} as IdleDeadline));
+    Element.prototype.moveBefore = function (this: Element, node: Node, child: Node | null) {
+      moved.push(node);
+      this.insertBefore(node, child);
+    };
+  });
+  afterEach(() => {
+    delete (window as Partial<Window>).requestIdleCallback;
+    delete (Element.prototype as Partial<Element>).moveBefore;
+    for (const frame of frames()) frame.parentElement?.remove();
+  });
+
+  it('is made when the page is idle, and a tap starts it loading the page at once, then moves it in with its page', async () => {
+    readyApp();
+    expect(frames()).toEqual([]);
+    runIdle();
+    const [spare] = frames();
+    // Hidden, with no page, and sandboxed of everything until then.
+    expect(spare.hasAttribute('src')).toBe(false);
+    expect(spare.getAttribute('sandbox')).toBe('');
+    expect(getComputedStyle(spareHolder()!).visibility).toBe('hidden');
+    expect(spareHolder()!.inert).toBe(true);
+
+    tap(byLabel('Audi'));
+    // In the tap's own task: loading, with the web view frame's attributes, still out of sight.
+    expect(frames()).toEqual([spare]);
+    expect(spare.getAttribute('src')).toBe(address);
+    expect(spare.getAttribute('sandbox')?.split(' ')).toContain('allow-scripts');
+    expect(spare.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
+    expect(spareHolder()?.contains(spare)).toBe(true);
+    expect(earlyFrameFor(address)).toBeNull();
+    expect(reached).toEqual([]);
+
+    await nextFrameDrawn();
+    // Moved into the page screen's body before the tile hears the tap, for the web view to take.
+    expect(reached).toEqual(['Audi']);
+    expect(moved).toEqual([spare]);
+    expect(earlyFrameFor(address)).toBe(spare);
+    expect(layer()?.contains(spare)).toBe(true);
+    expect(spareHolder()).toBeNull();
+    expect(layer()?.querySelector('[role="progressbar"]')).not.toBeNull();
+    spare.dispatchEvent(new Event('load'));
+    expect(layer()?.querySelector('[role="progressbar"]')).toBeNull();
+
+    // The next tap's spare, made when the page is idle again.
+    runIdle();
+    expect(frames()).toHaveLength(2);
+    expect(spareHolder()?.querySelector('iframe')?.hasAttribute('src')).toBe(false);
+  });
+
+  it('goes, still loading, when the page screen closes before that frame, and another is kept', async () => {
+    readyApp();
+    runIdle();
+    tap(byLabel('Audi'));
+    tap(document.querySelector(`#${EARLY_PAGE_IDS.layer} a[href]`)!);
+    expect(frames()).toEqual([]);
+    await nextFrameDrawn();
+    expect(reached).toEqual([]);
+    runIdle();
+    expect(frames().map((frame) => frame.hasAttribute('src'))).toEqual([false]);
+  });
+
+  it('is not made where the browser cannot move a frame with its page', () => {
+    delete (Element.prototype as Partial<Element>).moveBefore;
+    readyApp();
+    runIdle();
+    expect(frames()).toEqual([]);
+  });
+});

@@ -18,6 +18,8 @@ const LAYER_STYLE = 'position:fixed;inset:0;display:flex;z-index:1';
 // The early iframe's holder fills the page screen's body, below its progress indicator, where
 // the app's web view puts the frame.
 const FRAME_HOLDER_STYLE = 'position:absolute;inset:0;display:flex';
+// The spare iframe's holder: the size of the screen, out of sight and out of reach.
+const SPARE_HOLDER_STYLE = 'position:fixed;inset:0;display:flex;visibility:hidden';
 
 /** Whether the app shows the grid at this address: its own rule, that of its links. */
 export function showsGrid({ pathname, search }: Pick<Location, 'pathname' | 'search'>): boolean {
@@ -54,7 +56,9 @@ type EarlyPage = {
  *
  * Once the app is ready, a tap on a tile still shows the same page screen at once, with no history
  * entry of its own, and the tile hears it once that frame is drawn (the app's own page screen then
- * takes as long again to render); everything else reaches the app as it comes.
+ * takes as long again to render); everything else reaches the app as it comes. Where frames can
+ * move, the page then keeps a spare iframe, made when the page is idle, which such a tap sets
+ * loading the site's page at once.
  */
 export function answerTaps(
   root: HTMLElement,
@@ -127,6 +131,7 @@ export function answerTaps(
       // After the app's own start-up work, not inside it.
       if (button instanceof HTMLElement) setTimeout(() => button.click());
       addEventListener('click', openAtOnce, true);
+      keepSpareFrame();
     },
     { once: true },
   );
@@ -136,6 +141,14 @@ export function answerTaps(
   // layer then, and the layer goes as above. The page hears the tap first, on the window, before
   // any of the app's listeners.
   let handingOver = false;
+  let spare: HTMLIFrameElement | null = null;
+  // Made when nothing else waits: making a frame costs about as much as drawing the page screen.
+  const keepSpareFrame = () => {
+    if (!canMoveFrames() || typeof requestIdleCallback !== 'function') return;
+    requestIdleCallback(() => {
+      spare ??= spareFrame();
+    });
+  };
   const openAtOnce = (event: MouseEvent) => {
     // An Alt-click is the app's to ignore, as react-native-web's press does.
     if (handingOver || page?.open || event.altKey) return;
@@ -145,8 +158,15 @@ export function answerTaps(
     event.stopImmediatePropagation();
     // The grid stays as it is below the layer, the tile keeping the focus: the app notes it as
     // what opened the page, and gives it back on Back.
-    const shown = showPage(root, template, addressOfPath(path), () => shown.close(), {
+    const address = addressOfPath(path);
+    const frame = address === undefined ? null : spare;
+    if (frame) {
+      spare = null;
+      keepSpareFrame();
+    }
+    const shown = showPage(root, template, address, () => shown.close(), {
       cover: false,
+      spare: frame,
       handOver: () => {
         handingOver = true;
         button.click();
@@ -162,15 +182,20 @@ export function answerTaps(
 /**
  * Puts the page screen's first frame up over the grid, which goes out of reach below it once that
  * frame is drawn unless `cover` is false, and starts loading `address` in the page's iframe in its
- * body, where the app can take the frame over. With `handOver`, the frame is made once the first
- * frame is drawn, and `handOver` is called after it. Its back arrow calls `back`.
+ * body, where the app can take the frame over. With `handOver`, the frame is put in once the first
+ * frame is drawn, and `handOver` is called after it; a `spare` frame starts loading at once, and is
+ * moved in then. Its back arrow calls `back`.
  */
 function showPage(
   root: HTMLElement,
   template: HTMLTemplateElement,
   address: string | undefined,
   back: () => void,
-  { cover: covers = true, handOver }: { cover?: boolean; handOver?: () => void } = {},
+  {
+    cover: covers = true,
+    handOver,
+    spare = null,
+  }: { cover?: boolean; handOver?: () => void; spare?: HTMLIFrameElement | null } = {},
 ): EarlyPage {
   const layer = document.createElement('div');
   layer.id = EARLY_PAGE_IDS.layer;
@@ -197,12 +222,17 @@ function showPage(
   }
   spinIndicator(indicator);
   // Before the app is ready, the frame is made at once: the tasks after the tap are the app's
-  // start-up, which it would otherwise wait for. Once the app is ready, it is made as the first
-  // frame has been drawn, which it would otherwise hold up by about as long again, and the tap
-  // is handed to the app after it.
+  // start-up, which it would otherwise wait for. Once the app is ready, it is put in as the first
+  // frame has been drawn, and the tap is handed to the app after it: made in the tap's task, it
+  // would hold that frame up by about half as long again, where a spare one only starts loading.
   let frameHolder: HTMLElement | null = null;
+  const started = spare && address !== undefined ? loadFrame(spare, address, spinner) : null;
   const makeFrame = () => {
-    if (address !== undefined && canMoveFrames()) frameHolder = loadFrame(address, body, spinner);
+    if (address === undefined || !canMoveFrames()) return;
+    frameHolder = holdFrame(
+      started ?? loadFrame(document.createElement('iframe'), address, spinner),
+      body,
+    );
   };
   if (!handOver) makeFrame();
   requestAnimationFrame(() =>
@@ -221,6 +251,8 @@ function showPage(
     open = false;
     appeared.disconnect();
     layer.remove();
+    // A spare frame closed before it was moved in still loads, out of sight.
+    if (!frameHolder) started?.parentElement?.remove();
     if (covers) cover(root, false);
   };
   // The app's own page screen has come when its progress indicator is in #root: the observer
@@ -250,22 +282,53 @@ function showPage(
 }
 
 /**
- * The page's iframe, loading `address` in a holder that fills `body`, below its `spinner`, which
- * goes once the site's page has loaded.
+ * Makes `frame` the page's iframe and starts it loading `address`; the `spinner` goes once the
+ * site's page has loaded.
  */
-function loadFrame(address: string, body: Element, spinner: Element): HTMLElement {
-  const holder = document.createElement('div');
-  holder.id = EARLY_PAGE_IDS.frameHolder;
-  holder.style.cssText = FRAME_HOLDER_STYLE;
-  const frame = document.createElement('iframe');
+function loadFrame(frame: HTMLIFrameElement, address: string, spinner: Element): HTMLIFrameElement {
+  // The sandbox and the rest hold from the navigation that the address starts.
   for (const [name, value] of Object.entries({ ...PAGE_FRAME, src: address })) {
     frame.setAttribute(name, value);
   }
   Object.assign(frame.style, PAGE_FRAME_STYLE);
   frame.addEventListener('load', () => spinner.remove(), { once: true });
-  holder.append(frame);
+  return frame;
+}
+
+/**
+ * Puts `frame` in a holder that fills `body`, below its spinner. A frame already in the page is
+ * moved with its document kept, and the holder it leaves goes.
+ */
+function holdFrame(frame: HTMLIFrameElement, body: Element): HTMLElement {
+  const holder = document.createElement('div');
+  holder.id = EARLY_PAGE_IDS.frameHolder;
+  holder.style.cssText = FRAME_HOLDER_STYLE;
   body.prepend(holder);
+  const left = frame.parentElement;
+  if (left) {
+    holder.moveBefore(frame, null);
+    left.remove();
+  } else {
+    holder.append(frame);
+  }
   return holder;
+}
+
+/**
+ * A hidden iframe with no page. It is sandboxed of everything until a tap gives it the page
+ * frame's attributes: its empty document has the app's origin, which scripts there could use.
+ */
+function spareFrame(): HTMLIFrameElement {
+  const holder = document.createElement('div');
+  holder.id = EARLY_PAGE_IDS.spareFrame;
+  holder.style.cssText = SPARE_HOLDER_STYLE;
+  // Inert as well as hidden: out of every Tab order, the side menu's own too, which goes by boxes.
+  holder.inert = true;
+  const frame = document.createElement('iframe');
+  frame.setAttribute('sandbox', '');
+  holder.append(frame);
+  document.body.append(holder);
+  return frame;
 }
 
 /**
