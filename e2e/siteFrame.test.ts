@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   appOrigin,
@@ -20,11 +20,11 @@ setUpBrowser();
 
 const AUDI_PATH = '/Markalar/audi-fiyat-listesi';
 
-/** The web view's frame: the one iframe of the page with a page in it. */
-async function siteFrame(page: Page): Promise<Frame> {
+/** Sends the web view's frame (the page's one iframe with a page in it) to `to` from inside it. */
+async function sendFrameTo(page: Page, to: string): Promise<void> {
   const frame = await (await page.locator(SITE_FRAME).elementHandle())?.contentFrame();
   if (!frame) throw new Error('the page has no web view');
-  return frame;
+  await frame.evaluate((address) => (location.href = address), to);
 }
 
 /** Another origin than the app's and the site's: the site's server by another host name. */
@@ -38,7 +38,7 @@ async function openHostilePage(page: Page, act: HostileAct): Promise<void> {
   await page.getByRole('button', { name: 'Audi' }).click();
   expect(await framePath(page)).toBe(AUDI_PATH);
   const hash = encodeURIComponent(JSON.stringify(act));
-  await (await siteFrame(page)).evaluate((to) => (location.href = to), `${HOSTILE_PATH}#${hash}`);
+  await sendFrameTo(page, `${HOSTILE_PATH}#${hash}`);
   await frameShows(page, HOSTILE_PATH);
   await page.frameLocator(SITE_FRAME).locator('#outcome:not(:empty)').waitFor();
 }
@@ -49,7 +49,7 @@ async function openHostilePage(page: Page, act: HostileAct): Promise<void> {
  * show there.
  */
 async function appKeptItsTab(page: Page, path: string): Promise<void> {
-  await (await siteFrame(page)).evaluate((to) => (location.href = to), '/after');
+  await sendFrameTo(page, '/after');
   await frameShows(page, '/after');
   expect(new URL(page.url()).pathname).toBe(path);
   expect(new URL(page.url()).origin).toBe(appOrigin());
@@ -106,7 +106,7 @@ describe("the site's page cannot take the app's tab", () => {
     withApp(async (page) => {
       await page.getByRole('button', { name: 'Audi' }).click();
       expect(await framePath(page)).toBe(AUDI_PATH);
-      await (await siteFrame(page)).evaluate((to) => (location.href = to), elsewhere('/other-site'));
+      await sendFrameTo(page, elsewhere('/other-site'));
       await frameShows(page, '/other-site');
       expect(new URL(page.url()).pathname).toBe(AUDI_PATH);
     }));

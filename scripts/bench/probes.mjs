@@ -171,7 +171,8 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
             scheduler.postTask(read, { priority: 'user-blocking' });
           });
         }
-        if (!tap.attached && document.querySelector('iframe[src]')) tap.attached = performance.now();
+        if (!tap.attached && document.querySelector('iframe[src]'))
+          tap.attached = performance.now();
         const frame =
           address &&
           !tap.addressed &&
