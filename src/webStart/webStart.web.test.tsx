@@ -101,6 +101,26 @@ async function appReady() {
   jest.runAllTimers();
 }
 
+/** The grid's page with the app started and ready. */
+function readyApp() {
+  setUpPage('/');
+  startApp();
+  document.dispatchEvent(new Event(READY));
+}
+
+/**
+ * jsdom has no moveBefore: a stand-in that moves a node as insertBefore does and notes it in the
+ * list returned.
+ */
+function letFramesMove(): Node[] {
+  const moved: Node[] = [];
+  Element.prototype.moveBefore = function (this: Element, node: Node, child: Node | null) {
+    moved.push(node);
+    this.insertBefore(node, child);
+  };
+  return moved;
+}
+
 /** The next frame drawn (jsdom draws at 60 Hz), and what waited for it run. */
 function nextFrameDrawn() {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
@@ -263,13 +283,8 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
   const frames = () => [...document.querySelectorAll('iframe')];
   let moved: Node[];
 
-  // jsdom has no moveBefore: a stand-in that notes what it moved and moves it as insertBefore does.
   beforeEach(() => {
-    moved = [];
-    Element.prototype.moveBefore = function (this: Element, node: Node, child: Node | null) {
-      moved.push(node);
-      this.insertBefore(node, child);
-    };
+    moved = letFramesMove();
   });
   afterEach(() => {
     delete (Element.prototype as Partial<Element>).moveBefore;
@@ -409,12 +424,6 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
 });
 
 describe('a tap on a tile once the app is ready', () => {
-  function readyApp() {
-    setUpPage('/');
-    startApp();
-    document.dispatchEvent(new Event(READY));
-  }
-
   it('shows its page screen at once, and the tile hears it once that frame is drawn', async () => {
     readyApp();
     const entries = history.length;
@@ -471,7 +480,7 @@ describe('a tap on a tile once the app is ready', () => {
   });
 
   it("makes the site's frame before the tile hears the tap, for the app's web view to take over", async () => {
-    Element.prototype.moveBefore = Element.prototype.insertBefore;
+    letFramesMove();
     try {
       readyApp();
       const address = `${SITE_ORIGIN}${AUDI_PATH}`;
@@ -497,20 +506,11 @@ describe('a spare frame once the app is ready, where the browser moves an iframe
   let idle: (() => void)[];
   let moved: Node[];
   const runIdle = () => idle.splice(0).forEach((callback) => callback());
-  function readyApp() {
-    setUpPage('/');
-    startApp();
-    document.dispatchEvent(new Event(READY));
-  }
 
   beforeEach(() => {
     idle = [];
-    moved = [];
+    moved = letFramesMove();
     window.requestIdleCallback = (callback) => idle.push(() => callback({} as IdleDeadline));
-    Element.prototype.moveBefore = function (this: Element, node: Node, child: Node | null) {
-      moved.push(node);
-      this.insertBefore(node, child);
-    };
   });
   afterEach(() => {
     delete (window as Partial<Window>).requestIdleCallback;
