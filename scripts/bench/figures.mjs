@@ -56,18 +56,18 @@ export const ownRow = (label, text, targetText = null, met = null) => ({
   met,
 });
 
-/** The main thread's long tasks after first paint, over the rounds. */
-export function longTaskRow(label, rounds, referenceRounds, limitMs) {
+/** The main thread's long tasks after first paint, over cold starts (`tasks`, one list each). */
+export function longTaskRow(label, tasks, referenceTasks, limitMs) {
   const describe = (tasks) => {
     const all = tasks.flat();
     const longest = Math.max(0, ...all.map((task) => task.duration));
-    const rounds = tasks.filter((round) => round.length > 0).length;
-    return `${all.length} in ${rounds} of ${tasks.length} rounds, longest ${formatMs(longest)}`;
+    const starts = tasks.filter((start) => start.length > 0).length;
+    return `${all.length} in ${starts} of ${tasks.length} starts, longest ${formatMs(longest)}`;
   };
-  const over = rounds.flat().filter((task) => task.duration > limitMs).length;
+  const over = tasks.flat().filter((task) => task.duration > limitMs).length;
   return {
-    ...ownRow(label, describe(rounds), `none over ${formatMs(limitMs)}`, over === 0),
-    referenceText: `F2: ${describe(referenceRounds)}`,
+    ...ownRow(label, describe(tasks), `none over ${formatMs(limitMs)}`, over === 0),
+    referenceText: `F2: ${describe(referenceTasks)}`,
   };
 }
 

@@ -48,8 +48,8 @@ describe("the benchmark's rows", () => {
   it('holds long tasks to none over the limit, beside F2 of the same rounds', () => {
     const row = longTaskRow('long tasks', [[], [{ start: 300, duration: 62 }]], [[], []], 50);
     expect(row.met).toBe(false);
-    expect(row.text).toBe('1 in 1 of 2 rounds, longest 62.0 ms');
-    expect(row.referenceText).toBe('F2: 0 in 0 of 2 rounds, longest 0.0 ms');
+    expect(row.text).toBe('1 in 1 of 2 starts, longest 62.0 ms');
+    expect(row.referenceText).toBe('F2: 0 in 0 of 2 starts, longest 0.0 ms');
     expect(longTaskRow('long tasks', [[], []], [[], []], 50).met).toBe(true);
   });
 });

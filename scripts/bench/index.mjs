@@ -437,7 +437,9 @@ async function main() {
       console.log(`\nBack after a tap at first paint, ms; grid shown is from the Back:`);
       printBacks(backs, backMoment);
     }
-    console.log(`\nThe app's long tasks after first paint, rounds then sweep, ms from navigation:`);
+    console.log(
+      `\nThe app's long tasks after first paint, in the rounds' cold starts then the sweep's, ms from navigation:`,
+    );
     printLongTasks(afterPaint([...appRuns, ...sweep.app]));
     if (loaded) {
       console.log(`\nTaps on the loaded pages, ${phone}, ms after each tap:`);

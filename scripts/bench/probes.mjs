@@ -310,8 +310,13 @@ async function backOutcome(page, sent, { app, point }) {
       "the app's ready event",
     );
   await page.waitForTimeout(BACK_SETTLE_MS);
-  const still = await page.evaluate(() => window.__bench.gridNow() && location.pathname === '/');
-  if (!still) return { ...outcome, right: false, wrong: 'the grid went, or its address' };
+  const [gridStill, address] = await page.evaluate(() => [
+    window.__bench.gridNow(),
+    location.pathname,
+  ]);
+  if (!gridStill)
+    return { ...outcome, right: false, wrong: 'a page screen came back over the grid' };
+  if (address !== '/') return { ...outcome, right: false, wrong: `the grid at ${address}` };
   await page.evaluate(() => window.__bench.armTap());
   await page.mouse.click(point.x, point.y);
   try {

@@ -110,13 +110,13 @@ export function printBacks({ app, opening }, momentOf) {
   printColumns(header, cells);
 }
 
-/** One row per long task after first paint: its round, when it began, how long it took. */
-export function printLongTasks(rounds) {
-  const cells = rounds.flatMap((tasks, i) =>
+/** One row per long task after first paint: its cold start, when it began, how long it took. */
+export function printLongTasks(starts) {
+  const cells = starts.flatMap((tasks, i) =>
     tasks.map(({ start, duration }) => [String(i + 1), round(start), round(duration)]),
   );
   if (cells.length === 0) console.log('none');
-  else printColumns(['round', 'start', 'duration'], cells);
+  else printColumns(['cold start', 'start', 'duration'], cells);
 }
 
 /** One row per tap on the loaded pages (`loaded`: the app's and F2's taps, paired). */
