@@ -90,6 +90,6 @@ describe("the benchmark's Backs", () => {
         undefined,
       ],
     ]);
-    expect(rows[4].ratio).toBe(4);
+    expect(rows[4]).toMatchObject({ ratio: 4, referenceText: 'p90 10.0 ms F2' });
   });
 });

@@ -314,8 +314,7 @@ async function backOutcome(page, sent, { app, point }) {
     window.__bench.gridNow(),
     location.pathname,
   ]);
-  if (!gridStill)
-    return { ...outcome, right: false, wrong: 'a page screen came back over the grid' };
+  if (!gridStill) return { ...outcome, right: false, wrong: 'the grid went again' };
   if (address !== '/') return { ...outcome, right: false, wrong: `the grid at ${address}` };
   await page.evaluate(() => window.__bench.armTap());
   await page.mouse.click(point.x, point.y);
