@@ -222,7 +222,8 @@ const SERVED_HOSTS = new Set(['127.0.0.1', SITE_HOST]);
  * benchmark's own hosts is noted in `strayHosts`), with the CPU slowed by `cpuSlowdown` and the
  * network as `network` describes when they are given (DevTools protocol terms), and waits until
  * the probe has seen `count` elements of `selector` painted. Then runs `measure` on the page
- * (with `siteRequests`, the requests for the stand-in site's pages so far) and closes the
+ * (with `timeOrigin`, the page clock's zero in ms since the epoch, and `siteRequests`, the
+ * requests for the stand-in site's pages so far) and closes the
  * context, whatever happened.
  */
 async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
@@ -254,11 +255,11 @@ async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
       await cdp.send('Network.emulateNetworkConditions', network);
     }
     await page.goto(origin, { waitUntil: 'commit' });
-    const painted = await withTimeout(
-      page.evaluate(() => window.__bench.painted),
+    const [painted, timeOrigin] = await withTimeout(
+      page.evaluate(async () => [await window.__bench.painted, window.__bench.timeOrigin]),
       `${count} painted elements at ${origin}`,
     );
-    return await measure({ page, cdp, painted, siteRequests });
+    return await measure({ page, cdp, painted, timeOrigin, siteRequests });
   } finally {
     await context.close();
   }
@@ -272,10 +273,10 @@ export function coldStart(browser, strayHosts, origin, throttling) {
 
 /**
  * The browser's Back, as its button gives it (the tab goes one entry back), sent when the page's
- * clock reads `at` or at once; gives the page clock's time when it was sent, or nothing when the
+ * clock reads `at`, or at once if it is past; gives the page clock's time when it was sent, or nothing when the
  * entry before is not the page's own (Back would leave it).
  */
-async function sendBack(page, cdp, timeOrigin, at = 0) {
+async function sendBack(page, cdp, timeOrigin, at) {
   const wait = at - (Date.now() - timeOrigin);
   if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
   const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
@@ -354,8 +355,7 @@ export function coldStartAndTap(browser, strayHosts, origin, throttling, point, 
     strayHosts,
     origin,
     { ...args, ...throttling },
-    async ({ page, cdp, painted, siteRequests }) => {
-      const timeOrigin = await page.evaluate(() => window.__bench.timeOrigin);
+    async ({ page, cdp, painted, timeOrigin, siteRequests }) => {
       if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
       await page.mouse.click(point.x, point.y);
       let run;
