@@ -44,8 +44,8 @@ const WAIT_MS = 60_000;
  *
  * `painted` resolves when every element of `selector` (at least `count`) is in a frame with a
  * laid-out box and, for an image, loaded. `started` resolves to when the app's ready event came,
- * and `fetched()` tells when the first of the bundle's scripts had arrived: no code of the app
- * ran before it.
+ * and `fetched()` tells when the first of the bundle's scripts had arrived: before it only the
+ * page's own start-up script had run.
  *
  * `armTap(address)` watches one tap: `down`, its pointerdown's time stamp (when the input was
  * sent, however long a busy main thread keeps it waiting); `firstFrame`, the first frame
