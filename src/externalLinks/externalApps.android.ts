@@ -2,7 +2,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
 import { intentTargets, type AppIntent } from './intents';
-import { mayHandOver, navigationCheck, openWithPhone } from './navigationCheck';
+import { mayHandOver, navigationCheck, openWithPhone, type ExternalApps } from './navigationCheck';
 
 const INTENT = 'intent:';
 const VIEW = 'android.intent.action.VIEW';
@@ -55,7 +55,12 @@ async function openIntent(link: string): Promise<void> {
  * gesture started the navigation (a tap, or a redirect of the navigation a tap started).
  * `intent:` links never pass `Linking.canOpenURL`, so the app opens them itself.
  */
-export const externalApps = navigationCheck(
+const externalApps: ExternalApps = navigationCheck(
   ({ hasGesture }) => hasGesture === true,
   (url) => (url.toLowerCase().startsWith(INTENT) ? openIntent(url) : openWithPhone(url)),
 );
+
+/** The same for every web view: the gesture comes with each navigation. */
+export function useExternalApps(): ExternalApps {
+  return externalApps;
+}
