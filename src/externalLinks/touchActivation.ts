@@ -1,6 +1,6 @@
 /**
  * How long after a touch on the web view its page may still open another app: as long as a
- * browser's transient user activation lasts (five seconds in Chrome and Firefox).
+ * browser's transient user activation lasts (five seconds in Chrome).
  */
 export const TOUCH_ACTIVATION_MS = 5000;
 
