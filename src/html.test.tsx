@@ -48,6 +48,13 @@ describe('web page screen', () => {
       // in the view and decides what reaches another app (externalApps' tests).
       originWhitelist: ['*'],
       onShouldStartLoadWithRequest: expect.any(Function),
+      // iOS follows the touches on the web view, which let a link open another app, and hands
+      // a download to the system.
+      ...(Platform.OS === 'ios' && {
+        onTouchStart: expect.any(Function),
+        onTouchEnd: expect.any(Function),
+        onFileDownload: expect.any(Function),
+      }),
     });
   });
 

@@ -67,7 +67,7 @@ export function nativeWebView(): ReactTestInstance {
 }
 
 /** A failed load, as the native web view reports it to the library. */
-export function failLoad(domain: string, code: number, description: string) {
+export function failLoad(domain: string | undefined, code: number, description: string) {
   act(() => {
     fireEvent(nativeWebView(), 'loadingError', {
       nativeEvent: { url: '', domain, code, description },
