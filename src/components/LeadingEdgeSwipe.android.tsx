@@ -6,7 +6,7 @@ import { StyleSheet, View, type ViewProps } from 'react-native';
 import { MENU_SWIPE_EDGE_WIDTH } from '../menuSwipe';
 
 /** Android takes at most this much of an edge's height (dp) out of its gestures. */
-export const MOST_EXCLUDED_EDGE_HEIGHT = 200;
+const MOST_EXCLUDED_EDGE_HEIGHT = 200;
 
 /** Our own native view (modules/leading-edge-swipe): its bounds are kept from the system's gestures. */
 const GestureExclusion = requireNativeView<ViewProps>('LeadingEdgeSwipe');
