@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -70,5 +71,19 @@ describe('the side menu’s edge swipe under gesture navigation', () => {
     goBack();
     expect(isMenuOpen()).toBe(true);
     expect(exclusionCount()).toBe(0);
+  });
+
+  it('adds nothing, and draws the home screen, where the module is missing (Expo Go)', () => {
+    const { modules } = (globalThis as unknown as { expo: { modules: Record<string, object> } })
+      .expo;
+    const installed = modules.LeadingEdgeSwipe;
+    delete modules.LeadingEdgeSwipe;
+    try {
+      renderApp();
+      expect(screen.getByRole('button', { name: 'Audi' })).toBeTruthy();
+      expect(exclusionCount()).toBe(0);
+    } finally {
+      modules.LeadingEdgeSwipe = installed;
+    }
   });
 });

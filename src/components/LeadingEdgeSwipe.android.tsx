@@ -1,6 +1,6 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import { requireNativeView } from 'expo';
+import { requireNativeView, requireOptionalNativeModule } from 'expo';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
 import { MENU_SWIPE_EDGE_WIDTH } from '../menuSwipe';
@@ -22,7 +22,9 @@ const GestureExclusion = requireNativeView<ViewProps>('LeadingEdgeSwipe');
 export function LeadingEdgeSwipe() {
   const menuOpen = useDrawerStatus() === 'open';
   const homeShown = useIsFocused();
-  if (menuOpen || !homeShown) return null;
+  // Expo Go has no module of ours: there the edge stays Back's, rather than the app failing to draw.
+  const installed = requireOptionalNativeModule('LeadingEdgeSwipe') !== null;
+  if (!installed || menuOpen || !homeShown) return null;
   return (
     // Touches pass through to the grid below and to the drawer's swipe; nothing here to read out.
     <View
