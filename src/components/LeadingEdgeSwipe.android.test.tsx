@@ -32,10 +32,10 @@ describe('the side menu’s edge swipe under gesture navigation', () => {
     expect(own).not.toHaveProperty('width');
     expect(own).not.toHaveProperty('alignSelf');
     const holder = hostParent(exclusion);
-    const strip2 = StyleSheet.flatten(holder.props.style);
+    const holderStyle = StyleSheet.flatten(holder.props.style);
     // … which lies flush with the leading edge of the drawer's swipe area, exactly as wide as the
     // drawer's strip: no touch in it starts the system's Back, none beside it is taken from Back.
-    expect(strip2).toMatchObject({ position: 'absolute', width: strip.width });
+    expect(holderStyle).toMatchObject({ position: 'absolute', width: strip.width });
     expect(leftOffsetsWithin(exclusion, detector)).toEqual([]);
     expect(holder.props.pointerEvents).toBe('none');
     expect(own.height).toBeGreaterThan(0);
