@@ -153,6 +153,10 @@ public final class WebViewHarness {
         result.put("answersAfterAnotherModule", answersAfterAnotherModule);
         result.put("answers", answers);
         result.put("filesLeft", files(dir));
+        for (File file : dir.listFiles()) {
+            file.delete();
+        }
+        dir.delete();
         return result;
     }
 
