@@ -299,7 +299,7 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(frames()).toHaveLength(1);
     const [frame] = frames();
     expect(frame.getAttribute('src')).toBe(AUDI_ADDRESS);
-    expect(frame.getAttribute('title')).toBe('Velmarin');
+    expect(frame.getAttribute('title')).toBe('Audi');
     expect(frame.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
     // Sandboxed as the web view's frame: its scripts run, and it never navigates the tab.
     const sandbox = frame.getAttribute('sandbox')?.split(' ');
