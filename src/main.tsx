@@ -23,6 +23,7 @@ import { MenuPanel } from './components/MenuPanel';
 import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
 import { linking } from './navigationLinking';
+import { withMenuLayout } from './menuLayout';
 import { useMenuMotionOptions } from './menuMotion';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
 import { useBackPastFrameHistory } from './pageBack';
@@ -80,11 +81,11 @@ type MyHomePageProps = { title: string };
  * library holds whether the menu is open, so it is still open when a page opened from it is closed.
  */
 export function MyHomePage({ title }: MyHomePageProps) {
-  const motionOptions = useMenuMotionOptions();
+  const menuStyles = withMenuLayout(useMenuMotionOptions());
   return (
     <Drawer.Navigator
       drawerContent={renderHomeMenu}
-      screenOptions={{ ...homeTitleBarOptions, ...motionOptions, title }}
+      screenOptions={{ ...homeTitleBarOptions, ...menuStyles, title }}
     >
       <Drawer.Screen name="Grid" component={HomeGrid} />
     </Drawer.Navigator>

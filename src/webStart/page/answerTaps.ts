@@ -252,8 +252,7 @@ function showPage(
   // frame has been drawn, and the tap is handed to the app after it: made in the tap's task, it
   // would hold that frame up by about half as long again, where a spare one only starts loading.
   let frameHolder: HTMLElement | null = null;
-  const started =
-    spare && address !== undefined ? loadFrame(spare, address, name, spinner) : null;
+  const started = spare && address !== undefined ? loadFrame(spare, address, name, spinner) : null;
   const makeFrame = () => {
     if (address === undefined || !canMoveFrames()) return;
     frameHolder = holdFrame(
