@@ -240,8 +240,9 @@ async function inkIn(page: Page, box: Box, ink: Rgb, ground: Rgb): Promise<numbe
   return count;
 }
 
-// Firefox's WebDriver BiDi has no forced-colours emulation; WebKitGTK has no forced colours.
-needing('cdp').describe('in forced colours (Windows High Contrast)', () => {
+// Chromium emulates forced colours; Firefox is launched with the page's colours overridden, which
+// is its forced colours (browser.ts).
+describe('in forced colours (Windows High Contrast)', () => {
   it('the menu button shows its three bars and a page its back arrow, in the system button colour', () =>
     withApp({ forcedColors: 'active' }, async (page) => {
       expect(await page.evaluate(() => matchMedia('(forced-colors: active)').matches)).toBe(true);
