@@ -2,6 +2,8 @@ import { BRANDS } from './brands';
 import { pageFrameName } from './pageFrameName';
 import { SITE_ORIGIN } from './site';
 
+const brandAt = (address: string) => BRANDS.find((brand) => brand.address === address)?.name;
+
 describe("a page's frame's name", () => {
   it.each([
     ['a brand', '/Markalar/audi-fiyat-listesi', { title: 'Audi' }],
@@ -18,6 +20,6 @@ describe("a page's frame's name", () => {
     ['the site home, after the logo named after the app', '', { title: 'Velmarin' }],
     ['a page only a link opens', '/Markalar/audi-fiyat-listesi?x=1', { title: 'Velmarin' }],
   ])('for %s', (_, path, expected) => {
-    expect(pageFrameName(SITE_ORIGIN + path, BRANDS)).toEqual(expected);
+    expect(pageFrameName(SITE_ORIGIN + path, brandAt)).toEqual(expected);
   });
 });

@@ -25,13 +25,15 @@ export function PageWebView({ address }: Props) {
         <iframe
           src={address}
           {...PAGE_FRAME}
-          {...pageFrameName(address, BRANDS)}
+          {...pageFrameName(address, brandAt)}
           style={PAGE_FRAME_STYLE}
         />
       )}
     </View>
   );
 }
+
+const brandAt = (address: string) => BRANDS.find((brand) => brand.address === address)?.name;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -328,6 +328,18 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(holder()?.contains(frames()[0])).toBe(true);
   });
 
+  it("names the frame of a menu entry's page, which Back or Forward shows, after the entry, in Turkish", async () => {
+    setUpPage('/');
+    history.pushState(null, '', '/Iletisim');
+    history.pushState(null, '', '/');
+    const popped = nextPopState();
+    history.back();
+    await popped;
+    expect(frames().map((frame) => [frame.title, frame.getAttribute('lang')])).toEqual([
+      ['İletişim', 'tr'],
+    ]);
+  });
+
   it("is taken over by the app's web view, moved in with its page: no second frame", async () => {
     setUpPage('/');
     tap(byLabel('Audi'));

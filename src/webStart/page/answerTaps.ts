@@ -1,4 +1,4 @@
-import { addressOfPath } from '../../appPaths';
+import { addressOfPath, pathOfAddress } from '../../appPaths';
 import { pageFrameName, type FrameName } from '../../pageFrameName';
 import { spinIndicator } from './indicatorMotion';
 import {
@@ -72,13 +72,13 @@ export function answerTaps(
   /** The page path of the tile labelled `label`; none for any other button. */
   const tilePath = (label: string | null | undefined) =>
     label != null && Object.hasOwn(tilePaths, label) ? tilePaths[label] : undefined;
-  // The tiles' brands by address, to name a page's frame after its brand.
-  const brands = Object.entries(tilePaths).map(([name, path]) => ({
-    name,
-    address: addressOfPath(path),
-  }));
+  // A tile's label is its brand's name, after which its page's frame is named.
+  const brandAt = (address: string) => {
+    const path = pathOfAddress(address);
+    return Object.keys(tilePaths).find((label) => tilePaths[label] === path);
+  };
   const frameName = (address: string | undefined) =>
-    address === undefined ? undefined : pageFrameName(address, brands);
+    address === undefined ? undefined : pageFrameName(address, brandAt);
   let label: string | null = null;
   let page: EarlyPage | null = null;
   let appStarted = false;
