@@ -111,8 +111,8 @@ const BAR_TOPS = [6, 11, 16];
 // react-native-web writes a view's `dataSet` as data- attributes; React Native's types lack it.
 const Ink = View as ComponentType<ViewProps & { dataSet?: Record<string, string> }>;
 
-// React Navigation's header button, as its HeaderButton draws it on web: that passes on only its
-// own few props, and so no aria-expanded.
+// The menu button's reach and (styles.menuButton) look, as React Navigation's HeaderButton has
+// them on web: that passes on only its own few props, none of them aria-expanded.
 const HIT_SLOP = { top: 16, right: 16, bottom: 16, left: 16 };
 
 /**
