@@ -24,6 +24,7 @@ import { MenuPanel } from './components/MenuPanel';
 import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
 import { linking } from './navigationLinking';
+import { withMenuLayout } from './menuLayout';
 import { useMenuMotionOptions } from './menuMotion';
 import { MENU_SWIPE_EDGE_WIDTH } from './menuSwipe';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
@@ -82,13 +83,13 @@ type MyHomePageProps = { title: string };
  * library holds whether the menu is open, so it is still open when a page opened from it is closed.
  */
 export function MyHomePage({ title }: MyHomePageProps) {
-  const motionOptions = useMenuMotionOptions();
+  const menuStyles = withMenuLayout(useMenuMotionOptions());
   return (
     <Drawer.Navigator
       drawerContent={renderHomeMenu}
       screenOptions={{
         ...homeTitleBarOptions,
-        ...motionOptions,
+        ...menuStyles,
         swipeEdgeWidth: MENU_SWIPE_EDGE_WIDTH,
         title,
       }}

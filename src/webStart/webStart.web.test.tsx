@@ -299,7 +299,7 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(frames()).toHaveLength(1);
     const [frame] = frames();
     expect(frame.getAttribute('src')).toBe(AUDI_ADDRESS);
-    expect(frame.getAttribute('title')).toBe('Velmarin');
+    expect(frame.getAttribute('title')).toBe('Audi');
     expect(frame.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
     // Sandboxed as the web view's frame: its scripts run, and it never navigates the tab.
     const sandbox = frame.getAttribute('sandbox')?.split(' ');
@@ -326,6 +326,18 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     frames()[0].dispatchEvent(new Event('load'));
     expect(indicatorOf(layer())).toBeNull();
     expect(holder()?.contains(frames()[0])).toBe(true);
+  });
+
+  it("names the frame of a menu entry's page, which Back or Forward shows, after the entry, in Turkish", async () => {
+    setUpPage('/');
+    history.pushState(null, '', '/Iletisim');
+    history.pushState(null, '', '/');
+    const popped = nextPopState();
+    history.back();
+    await popped;
+    expect(frames().map((frame) => [frame.title, frame.getAttribute('lang')])).toEqual([
+      ['İletişim', 'tr'],
+    ]);
   });
 
   it("is taken over by the app's web view, moved in with its page: no second frame", async () => {

@@ -1,4 +1,5 @@
-import { addressOfPath } from '../../appPaths';
+import { addressOfPath, pathOfAddress } from '../../appPaths';
+import { pageFrameName, type FrameName } from '../../pageFrameName';
 import { spinIndicator } from './indicatorMotion';
 import {
   APP_START_EVENT,
@@ -71,6 +72,13 @@ export function answerTaps(
   /** The page path of the tile labelled `label`; none for any other button. */
   const tilePath = (label: string | null | undefined) =>
     label != null && Object.hasOwn(tilePaths, label) ? tilePaths[label] : undefined;
+  // A tile's label is its brand's name, after which its page's frame is named.
+  const brandAt = (address: string) => {
+    const path = pathOfAddress(address);
+    return Object.keys(tilePaths).find((label) => tilePaths[label] === path);
+  };
+  const frameName = (address: string | undefined) =>
+    address === undefined ? undefined : pageFrameName(address, brandAt);
   let label: string | null = null;
   let page: EarlyPage | null = null;
   let appStarted = false;
@@ -86,14 +94,24 @@ export function answerTaps(
     const path = tilePath(label);
     if (path === undefined) return;
     if (appStarted) {
-      page = showPage(root, template, addressOfPath(path), () => {
-        page?.close();
-        page = null;
-        label = null;
-      });
+      const address = addressOfPath(path);
+      page = showPage(
+        root,
+        template,
+        address,
+        () => {
+          page?.close();
+          page = null;
+          label = null;
+        },
+        { name: frameName(address) },
+      );
     } else {
       history.pushState(null, '', path);
-      page = showPage(root, template, addressOfPath(path), () => history.back());
+      const address = addressOfPath(path);
+      page = showPage(root, template, address, () => history.back(), {
+        name: frameName(address),
+      });
       label = null;
     }
   };
@@ -104,9 +122,10 @@ export function answerTaps(
       page?.close();
       page = null;
     } else if (!appStarted) {
-      page ??= showPage(root, template, addressOfPath(location.pathname + location.search), () =>
-        history.back(),
-      );
+      const address = addressOfPath(location.pathname + location.search);
+      page ??= showPage(root, template, address, () => history.back(), {
+        name: frameName(address),
+      });
     }
   };
 
@@ -165,6 +184,7 @@ export function answerTaps(
       keepSpareFrame();
     }
     const shown = showPage(root, template, address, () => shown.close(), {
+      name: frameName(address),
       cover: false,
       spare: frame,
       handOver: () => {
@@ -184,7 +204,7 @@ export function answerTaps(
  * frame is drawn unless `cover` is false, and starts loading `address` in the page's iframe in its
  * body, where the app can take the frame over. With `handOver`, the frame is put in once the first
  * frame is drawn, and `handOver` is called after it; a `spare` frame starts loading at once, and is
- * moved in then. Its back arrow calls `back`.
+ * moved in then. The frame is named `name`. Its back arrow calls `back`.
  */
 function showPage(
   root: HTMLElement,
@@ -192,10 +212,16 @@ function showPage(
   address: string | undefined,
   back: () => void,
   {
+    name,
     cover: covers = true,
     handOver,
     spare = null,
-  }: { cover?: boolean; handOver?: () => void; spare?: HTMLIFrameElement | null } = {},
+  }: {
+    name?: FrameName;
+    cover?: boolean;
+    handOver?: () => void;
+    spare?: HTMLIFrameElement | null;
+  } = {},
 ): EarlyPage {
   const layer = document.createElement('div');
   layer.id = EARLY_PAGE_IDS.layer;
@@ -226,11 +252,11 @@ function showPage(
   // frame has been drawn, and the tap is handed to the app after it: made in the tap's task, it
   // would hold that frame up by about half as long again, where a spare one only starts loading.
   let frameHolder: HTMLElement | null = null;
-  const started = spare && address !== undefined ? loadFrame(spare, address, spinner) : null;
+  const started = spare && address !== undefined ? loadFrame(spare, address, name, spinner) : null;
   const makeFrame = () => {
     if (address === undefined || !canMoveFrames()) return;
     frameHolder = holdFrame(
-      started ?? loadFrame(document.createElement('iframe'), address, spinner),
+      started ?? loadFrame(document.createElement('iframe'), address, name, spinner),
       body,
     );
   };
@@ -282,13 +308,18 @@ function showPage(
 }
 
 /**
- * Makes `frame` the page's iframe and starts it loading `address`; the `spinner` goes once the
- * site's page has loaded.
+ * Makes `frame` the page's iframe, named `name`, and starts it loading `address`; the `spinner`
+ * goes once the site's page has loaded.
  */
-function loadFrame(frame: HTMLIFrameElement, address: string, spinner: Element): HTMLIFrameElement {
+function loadFrame(
+  frame: HTMLIFrameElement,
+  address: string,
+  name: FrameName | undefined,
+  spinner: Element,
+): HTMLIFrameElement {
   // The sandbox and the rest hold from the navigation that the address starts.
-  for (const [name, value] of Object.entries({ ...PAGE_FRAME, src: address })) {
-    frame.setAttribute(name, value);
+  for (const [attribute, value] of Object.entries({ ...PAGE_FRAME, ...name, src: address })) {
+    frame.setAttribute(attribute, value);
   }
   Object.assign(frame.style, PAGE_FRAME_STYLE);
   frame.addEventListener('load', () => spinner.remove(), { once: true });
