@@ -14,7 +14,7 @@ type MenuButtonProps = ComponentProps<typeof DrawerToggleButton>;
  * The library's menu button, told to screen readers as a button that says whether the menu is
  * open: the library's passes on no accessibility state. TalkBack and VoiceOver reach the outer
  * button, whose press toggles the menu as the library's does; a finger still lands on the
- * library's (its ripple), and a hardware keyboard stops there alone.
+ * library's (its ripple).
  */
 function MenuButton(props: MenuButtonProps) {
   const navigation = useNavigation();
@@ -24,7 +24,6 @@ function MenuButton(props: MenuButtonProps) {
       accessibilityRole="button"
       accessibilityLabel="Show navigation menu"
       accessibilityState={{ expanded: open }}
-      focusable={false}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
     >
       <View
