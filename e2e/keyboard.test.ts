@@ -114,6 +114,8 @@ describe('the language of the texts', () => {
 });
 
 describe('the tab order of the grid', () => {
+  // Firefox alone stops Tab on a scrolling element that holds focusable ones: this fails in its
+  // run, not Chromium's, when the grid's scroller is no longer taken out of the order.
   it('goes from the menu button to the first tile, with no unnamed stop between', () =>
     withApp(async (page) => {
       expect(await tabStops(page, 3)).toEqual([
