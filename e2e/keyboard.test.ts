@@ -154,7 +154,10 @@ async function ringPixels(page: Page, target: Locator): Promise<number> {
         const still = () =>
           document
             .getAnimations()
-            .every((animation) => !el.contains((animation.effect as KeyframeEffect).target));
+            .every(
+              (animation) =>
+                !el.contains((animation.effect as KeyframeEffect | null)?.target ?? null),
+            );
         const check = () => (still() ? resolve() : requestAnimationFrame(check));
         check();
       }),
