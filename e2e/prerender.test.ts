@@ -709,13 +709,12 @@ describe('the history after a tap before the app is ready', () => {
 
 describe('a tap on a tile of the ready app', () => {
   touchRows.each([false, true])(
-    "shows its page screen in the frame after it, then the site's page in the web view, requested once (touch: %s)",
+    "shows the app's page screen in the frame after it, then the site's page in the web view, requested once (touch: %s)",
     (touch) =>
       withApp(
         {
           hasTouch: touch,
-          // Ahead of the page's own listener, which takes the tap's click and hands the tile
-          // another one later: the frames after the tap's own click are the ones to check.
+          // The frames drawn from the tap's click on are the ones to check.
           beforeOpen: (page) =>
             page.addInitScript(() =>
               addEventListener(
@@ -729,9 +728,6 @@ describe('a tap on a tile of the ready app', () => {
           const address = `${siteOrigin()}/Markalar/audi-fiyat-listesi`;
           const requests = requestsFor(page, address);
           const letSiteIn = await holdSite(page);
-          const earlyFrame = await movesFrames(page);
-          // Where frames move, the page keeps a spare one for the tap, made once it is idle.
-          if (earlyFrame) await page.locator('iframe:not([src])').waitFor({ state: 'attached' });
           const audi = page.getByRole('button', { name: 'Audi' });
           const entries = await page.evaluate(() => history.length);
           await recordIndicators(page);
@@ -743,21 +739,15 @@ describe('a tap on a tile of the ready app', () => {
           const frames = await page.evaluate(() =>
             window.__frames!.slice(window.__framesBeforeClick),
           );
-          // The first frame drawn after the tap shows the page screen, its indicator turning.
-          expect(frames[0].early ?? frames[0].app).not.toBeNull();
+          // The first frame drawn after the tap shows the app's page screen, its indicator
+          // turning, and nothing of the page's own start-up is left to cover it.
+          expect(frames[0].app).not.toBeNull();
           const shown = frames.filter(({ webView }) => !webView);
-          if (earlyFrame) {
-            // The site's page was requested in the tap's own task, out of sight; its frame then
-            // stands where the web view takes it over.
-            expect(frames[0].requested).toBe(true);
-            expect(shown.every(({ layer, early }) => layer && early !== null)).toBe(true);
-            const boxes = frames.map(({ frameBox }) => frameBox).filter((box) => box !== null);
-            expect(new Set(boxes).size).toBe(1);
-          } else {
-            expect(shown.every(({ early, app }) => (early === null) !== (app === null))).toBe(true);
-          }
+          expect(
+            shown.every(({ layer, early, app }) => !layer && early === null && app !== null),
+          ).toBe(true);
           expect(frames.at(-1)).toMatchObject({ webView: true, layer: false });
-          expect(await page.locator(SITE_FRAME).count()).toBe(1);
+          expect(await page.locator('iframe').count()).toBe(1);
           expect(requests).toEqual([address]);
           expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
           expect(await page.evaluate(() => history.length)).toBe(entries + 1);
