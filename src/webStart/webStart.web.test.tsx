@@ -292,10 +292,19 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
   });
 
   const indicatorOf = (element: Element | null) => element?.querySelector('[role="progressbar"]');
+  /** A tap on Audi's tile, and the page screen's first frame drawn, after which the frame comes. */
+  const tapAudi = async () => {
+    tap(byLabel('Audi'));
+    await nextFrameDrawn();
+  };
 
-  it("loads the tile's page at once in the page screen's body, in the frame the web view would make", () => {
+  it("loads the tile's page in the page screen's body, in the frame the web view would make, once the page screen's first frame is drawn", async () => {
     setUpPage('/');
     tap(byLabel('Audi'));
+    // Making a frame costs about as much as the page screen's first frame, which comes first.
+    expect(layer()).not.toBeNull();
+    expect(frames()).toHaveLength(0);
+    await nextFrameDrawn();
     expect(frames()).toHaveLength(1);
     const [frame] = frames();
     expect(frame.getAttribute('src')).toBe(AUDI_ADDRESS);
@@ -319,9 +328,9 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(holder()!.compareDocumentPosition(spinner)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
-  it("shows the site's page alone once it has loaded: the indicator goes", () => {
+  it("shows the site's page alone once it has loaded: the indicator goes", async () => {
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     expect(indicatorOf(layer())).not.toBeNull();
     frames()[0].dispatchEvent(new Event('load'));
     expect(indicatorOf(layer())).toBeNull();
@@ -330,7 +339,7 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
 
   it("is taken over by the app's web view, moved in with its page: no second frame", async () => {
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     const [frame] = frames();
     startApp();
     // The app's page screen comes, waiting for its web view: the layer, with the frame, stays
@@ -361,7 +370,7 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
 
   it("goes with its layer when the app's page screen makes a frame of its own", async () => {
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     startApp();
     root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
     await Promise.resolve();
@@ -371,9 +380,9 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(frames().map((frame) => frame.getAttribute('src'))).toEqual([`${SITE_ORIGIN}/Iletisim`]);
   });
 
-  it('makes its own frame for another address, and leaves the early one alone', () => {
+  it('makes its own frame for another address, and leaves the early one alone', async () => {
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     const [early] = frames();
     const body = document.createElement('div');
     document.body.append(body);
@@ -393,7 +402,7 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     'drops the frame when %s closes the page screen before the app has started',
     async (_, goBack) => {
       setUpPage('/');
-      tap(byLabel('Audi'));
+      await tapAudi();
       const popped = nextPopState();
       goBack();
       await popped;
@@ -404,7 +413,7 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
 
   it('drops the frame when Back shows the grid after the app has started, before its web view took it', async () => {
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     startApp();
     expect(holder()).not.toBeNull();
     const popped = nextPopState();
@@ -414,10 +423,10 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(holder()).toBeNull();
   });
 
-  it('makes no frame where the browser cannot move one with its page', () => {
+  it('makes no frame where the browser cannot move one with its page', async () => {
     delete (Element.prototype as Partial<Element>).moveBefore;
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     expect(layer()).not.toBeNull();
     expect(frames()).toEqual([]);
   });

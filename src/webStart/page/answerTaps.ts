@@ -34,9 +34,9 @@ type EarlyPage = { close(): void };
  *   the page's address: Back, or the layer's back arrow, closes it. The app, started under it,
  *   opens at that address (startApp in ../index.ts), and the layer goes in the frame in which
  *   the app's own page screen comes. Where the browser can move an iframe with its document kept,
- *   the page's iframe is made at the tap too, in the layer's body under the progress indicator,
- *   which goes once the site's page has loaded: the site's page shows as it loads, while the app
- *   starts. The app's web view takes that frame over where it stands instead of making its own,
+ *   the page's iframe is made once that first frame is drawn, in the layer's body under the
+ *   progress indicator, which goes once the site's page has loaded: the site's page shows as it
+ *   loads, while the app starts. The app's web view takes that frame over where it stands instead of making its own,
  *   and the layer stays over the app's page screen until then.
  * - A tap on a tile once the app has started (it then renders the grid, and its address is the
  *   app's) shows the same page screen at once, with no history entry of its own: the tap is
@@ -126,9 +126,9 @@ export function answerTaps(
 }
 
 /**
- * Puts the page screen's first frame up over the grid, which goes out of reach below it once that
- * frame is drawn, and starts loading `address` in the page's iframe in its body, where the app can
- * take the frame over. Its back arrow calls `back`.
+ * Puts the page screen's first frame up over the grid; once that frame is drawn, the grid goes out
+ * of reach below it and the page's iframe, loading `address`, comes into its body, where the app
+ * can take the frame over. Its back arrow calls `back`.
  */
 function showPage(
   root: HTMLElement,
@@ -160,14 +160,17 @@ function showPage(
     throw new Error('The page screen has no progress indicator in its body');
   }
   spinIndicator(indicator);
-  // The tasks after the tap are the app's start-up, which the frame would otherwise wait for.
-  const frameHolder =
-    address !== undefined && canMoveFrames() ? holdFrame(loadFrame(address, spinner), body) : null;
+  let frameHolder: HTMLElement | null = null;
   requestAnimationFrame(() =>
     setTimeout(() => {
+      if (!open || appShown) return;
       // The grid goes out of reach only now: the layer over it takes every tap already, and
-      // making the grid inert restyles all of it, which the first frame would wait for.
-      if (open && !appShown) cover(root, true);
+      // making the grid inert restyles all of it, which the first frame would wait for. So would
+      // making the frame, about as long again as drawing the page screen.
+      cover(root, true);
+      if (address !== undefined && canMoveFrames()) {
+        frameHolder = holdFrame(loadFrame(address, spinner), body);
+      }
     }),
   );
   const hide = () => {
