@@ -9,9 +9,8 @@ const SIZE_BUDGETS = {
   hermesOverBlank: 2.35,
   pageBytes: 80_000,
   // 12 kB until the keyboard's focus ring, the meta description and the site frame's sandbox
-  // came into the page (about 250 B gzipped), 12.5 kB until the spare site frame did (about
-  // 200 B); the first screen's markup and script are the rest.
-  pageGzipBytes: 12_750,
+  // came into the page (about 250 B gzipped); the first screen's markup and script are the rest.
+  pageGzipBytes: 12_500,
   logoBytes: 400_000,
 };
 
