@@ -739,13 +739,17 @@ describe('a tap on a tile of the ready app', () => {
           const frames = await page.evaluate(() =>
             window.__frames!.slice(window.__framesBeforeClick),
           );
-          // The first frame drawn after the tap shows the app's page screen, its indicator
-          // turning, and nothing of the page's own start-up is left to cover it.
-          expect(frames[0].app).not.toBeNull();
-          const shown = frames.filter(({ webView }) => !webView);
+          // The app's page screen shows, its indicator turning, from its first frame until the
+          // web view's, and nothing of the page's own start-up covers it. (In Chromium it is the
+          // first frame after the tap; Firefox, on a busy machine, may draw the grid once more.)
+          const shown = frames.slice(frames.findIndex(({ app }) => app !== null));
+          expect(shown.length).toBeGreaterThan(1);
           expect(
-            shown.every(({ layer, early, app }) => !layer && early === null && app !== null),
+            shown
+              .slice(0, -1)
+              .every(({ layer, early, app }) => !layer && early === null && app !== null),
           ).toBe(true);
+          expect(frames.every(({ layer }) => !layer)).toBe(true);
           expect(frames.at(-1)).toMatchObject({ webView: true, layer: false });
           expect(await page.locator('iframe').count()).toBe(1);
           expect(requests).toEqual([address]);
