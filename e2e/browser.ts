@@ -21,10 +21,7 @@ export const PHONE = { width: 390, height: 844 };
 
 export const appOrigin = () => process.env.E2E_APP_ORIGIN!;
 export const siteOrigin = () => process.env.E2E_SITE_ORIGIN!;
-/**
- * The web view's iframe, the one with a page in it: where frames can move, the page keeps a hidden
- * spare one, with no address yet, for the next tap on a tile.
- */
+/** The web view's iframe, the one with the site's page in it. */
 export const SITE_FRAME = 'iframe[src]';
 
 /**

@@ -9,10 +9,10 @@ const SIZE_BUDGETS = {
   hermesOverBlank: 2.35,
   pageBytes: 80_000,
   // 12 kB until the keyboard's focus ring, the meta description and the site frame's sandbox
-  // came into the page (about 250 B gzipped), 12.5 kB until the spare site frame did (about
-  // 200 B), 12.75 kB until the landmarks, the menu button's state, the forced-colours rule and
-  // the frames' names did (about 550 B); the first screen's markup and script are the rest.
-  pageGzipBytes: 13_300,
+  // came into the page (about 250 B gzipped), 12.5 kB until the landmarks, the menu button's
+  // state, the forced-colours rule and the frames' names did (about 550 B); the first screen's
+  // markup and script are the rest.
+  pageGzipBytes: 13_100,
   logoBytes: 400_000,
 };
 

@@ -19,12 +19,6 @@ export const EARLY_PAGE_IDS = {
    * app's web view takes the frame over.
    */
   frameHolder: 'early-page-frame',
-  /**
-   * Once the app is ready, the holder of a hidden iframe with no page in it yet, kept for the next
-   * tap on a tile: the tap gives it the page's address at once, which starts loading the site's
-   * page without the cost of making a frame in the tap's own task.
-   */
-  spareFrame: 'spare-page-frame',
 } as const;
 
 /**
