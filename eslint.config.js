@@ -53,7 +53,8 @@ module.exports = defineConfig([
   },
   {
     // The page's script runs before the app and is inlined into every index.html: it takes
-    // nothing of the app but its paths' rule and its title, no library and no view.
+    // nothing of the app but its paths' rule, its title and its pages' frames' names, no library
+    // and no view.
     files: ['src/webStart/page/**'],
     ignores: ['**/*.test.*'],
     rules: {
@@ -62,9 +63,9 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: '^(?!\\./[\\w]+$|\\.\\./\\.\\./(appPaths|app)$)',
+              regex: '^(?!\\./[\\w]+$|\\.\\./\\.\\./(appPaths|app|pageFrameName)$)',
               message:
-                "The page's start-up script imports its own folder, ../../appPaths and ../../app alone.",
+                "The page's start-up script imports its own folder, ../../appPaths, ../../app and ../../pageFrameName alone.",
             },
           ],
         },

@@ -42,6 +42,8 @@ function forPlatform({ watchPlugins: _watchPlugins, ...preset }, platform) {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // The native projects that Expo's prebuild writes are read back apart, by `npm run test:native`
+  // (jest.native.config.js), which CI runs too: the prebuild takes seconds of its own.
   // The app's screens and logic run on Android and iOS. On web only the web view differs, and the
   // browser tests cover the rest there, so web Jest runs the `.web.test` files alone.
   projects: [
@@ -49,12 +51,11 @@ module.exports = {
     forPlatform(getIOSPreset(), 'ios'),
     forPlatform(getWebPreset(), 'web'),
     {
-      // The Android and iOS projects that prebuild generates from the app config, read back in Node,
-      // and our patches to the libraries' native code.
-      displayName: 'native projects',
+      // Our patches to the libraries' code, read in Node (their web side runs in the web project).
+      displayName: 'patches',
       testEnvironment: 'node',
       rootDir: __dirname,
-      roots: ['<rootDir>/plugins', '<rootDir>/patches'],
+      roots: ['<rootDir>/patches'],
       testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.'],
     },
     {

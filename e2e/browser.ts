@@ -21,10 +21,7 @@ export const PHONE = { width: 390, height: 844 };
 
 export const appOrigin = () => process.env.E2E_APP_ORIGIN!;
 export const siteOrigin = () => process.env.E2E_SITE_ORIGIN!;
-/**
- * The web view's iframe, the one with a page in it: where frames can move, the page keeps a hidden
- * spare one, with no address yet, for the next tap on a tile.
- */
+/** The web view's iframe, the one with the site's page in it. */
 export const SITE_FRAME = 'iframe[src]';
 
 /**
@@ -61,15 +58,20 @@ export function eachNeeding<Row>(need: Need, needs: (row: Row) => boolean) {
 }
 
 /** What Firefox's BiDi cannot emulate, set in its preferences instead. */
-type FirefoxMedia = Pick<BrowserContextOptions, 'colorScheme' | 'reducedMotion'>;
+type FirefoxMedia = Pick<BrowserContextOptions, 'colorScheme' | 'reducedMotion' | 'forcedColors'>;
 
 /**
  * Firefox ESR over WebDriver BiDi, which playwright-core speaks to it as to a stock Firefox.
  * Its scrollbars lie over the page, as a phone's do and as headless Chromium's take no room.
- * Its BiDi cannot emulate a colour scheme or reduced motion (our playwright-core patch lets a
- * context go on without), so a browser launched with them in its preferences stands in for it.
+ * Its BiDi cannot emulate a colour scheme, reduced motion or forced colours (our playwright-core
+ * patch lets a context go on without), so a browser launched with them in its preferences stands
+ * in for it: forced colours are Firefox's own "override the page's colours, always".
  */
-function launchFirefox({ colorScheme, reducedMotion }: FirefoxMedia = {}): Promise<Browser> {
+function launchFirefox({
+  colorScheme,
+  reducedMotion,
+  forcedColors,
+}: FirefoxMedia = {}): Promise<Browser> {
   const [executablePath] = enginePrograms('firefox');
   return firefox.launch({
     channel: 'moz-firefox',
@@ -80,6 +82,7 @@ function launchFirefox({ colorScheme, reducedMotion }: FirefoxMedia = {}): Promi
         'layout.css.prefers-color-scheme.content-override': colorScheme === 'dark' ? 0 : 1,
       }),
       ...(reducedMotion && { 'ui.prefersReducedMotion': reducedMotion === 'reduce' ? 1 : 0 }),
+      ...(forcedColors === 'active' && { 'browser.display.document_color_use': 2 }),
     },
   });
 }
@@ -91,7 +94,8 @@ function launch(): Promise<Browser> {
 }
 
 let browser: Browser | undefined;
-// Firefox's browsers with a colour scheme or reduced motion set, launched when a test first asks.
+// Firefox's browsers with a colour scheme, reduced motion or forced colours set, launched when a
+// test first asks.
 const mediaBrowsers = new Map<string, Promise<Browser>>();
 
 /**
@@ -112,13 +116,17 @@ export function setUpBrowser(): void {
 }
 
 /** The browser for a context with these options. */
-async function browserFor({ colorScheme, reducedMotion }: BrowserContextOptions): Promise<Browser> {
+async function browserFor({
+  colorScheme,
+  reducedMotion,
+  forcedColors,
+}: BrowserContextOptions): Promise<Browser> {
   if (!browser) throw new Error('withPage needs setUpBrowser() in the test file');
-  if (engine !== 'firefox' || (!colorScheme && !reducedMotion)) return browser;
+  if (engine !== 'firefox' || (!colorScheme && !reducedMotion && !forcedColors)) return browser;
   if (colorScheme && colorScheme !== 'light' && colorScheme !== 'dark') {
     throw new Error(`Firefox here can only be light or dark, not ${colorScheme}`);
   }
-  const media = { colorScheme, reducedMotion };
+  const media = { colorScheme, reducedMotion, forcedColors };
   const key = JSON.stringify(media);
   if (!mediaBrowsers.has(key)) mediaBrowsers.set(key, launchFirefox(media));
   return mediaBrowsers.get(key)!;

@@ -5,12 +5,14 @@ import {
   colourBehind,
   engine,
   nothingOpenedBefore,
+  openWithBundleHeld,
   PHONE,
   saveScreenshot,
   scrollerOf,
   setUpBrowser,
   tapTargets,
   withApp,
+  withPage,
 } from './browser';
 import { expectTileLayout, measureTilesInPage, type TileMeasures } from './gridGeometry';
 import { EXPECTED_BRANDS } from '../src/testing/expectedBrands';
@@ -160,6 +162,27 @@ describe('home screen', () => {
           role: 'button',
         })),
       );
+    }));
+
+  // A phone's browser that zooms on a double tap holds a tap's click back until no second tap can
+  // come, unless the element takes no double tap: every tile says so, in index.html's first screen
+  // and in the app.
+  it('takes no double tap on any tile, so a tap is not held back for one', () =>
+    withPage({ viewport: PHONE }, async (page) => {
+      const touchActions = () =>
+        page.evaluate(
+          (names) =>
+            names.map(
+              (name) =>
+                getComputedStyle(document.querySelector(`[aria-label="${name}"]`)!).touchAction,
+            ),
+          EXPECTED_BRANDS.map(([name]) => name),
+        );
+      const everyTile = EXPECTED_BRANDS.map(() => 'manipulation');
+      const letBundleIn = await openWithBundleHeld(page);
+      expect(await touchActions()).toEqual(everyTile);
+      await letBundleIn();
+      expect(await touchActions()).toEqual(everyTile);
     }));
 
   it('draws Material’s menu icon on the menu button: three white bars', () =>

@@ -64,6 +64,21 @@ describe('the side menu, from the keyboard', () => {
       expect(inert.every((el) => el !== null)).toBe(true);
     }));
 
+  // The focus leaves the stops, the browser's place in the order kept (an entry blurred, as when a
+  // focused element is hidden): the browser would go on to the next stop, or to the one before.
+  it.each([
+    ['Tab', 'İletişim', 'Velmarin'],
+    ['Shift+Tab', ENTRIES[0], CLOSE],
+  ])('brings %s from a focus off its stops, left at %s, round to %s', (key, left, stop) =>
+    withApp(async (page) => {
+      await openMenuByKeyboard(page);
+      await page.getByRole('button', { name: left }).focus();
+      await page.getByRole('button', { name: left }).evaluate((el) => el.blur());
+      expect(await focused(page)).toBe('<body>');
+      expect(await tabStops(page, 1, key)).toEqual([stop]);
+    }),
+  );
+
   it.each([
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
     ['a tap beside the panel', (page: Page) => page.mouse.click(380, 400)],
@@ -99,6 +114,8 @@ describe('the language of the texts', () => {
 });
 
 describe('the tab order of the grid', () => {
+  // Firefox alone stops Tab on a scrolling element that holds focusable ones: this fails in its
+  // run, not Chromium's, when the grid's scroller is no longer taken out of the order.
   it('goes from the menu button to the first tile, with no unnamed stop between', () =>
     withApp(async (page) => {
       expect(await tabStops(page, 3)).toEqual([
@@ -124,6 +141,30 @@ async function changedPixels(page: Page, target: Locator, before: Buffer): Promi
     }
   }
   return changed;
+}
+
+/**
+ * The pixels of its ring that the focused `target` shows: how many inside its box change as it
+ * loses the focus, once nothing in it moves any more (a tile's ripple, its hover tint).
+ */
+async function ringPixels(page: Page, target: Locator): Promise<number> {
+  await target.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const still = () =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                !el.contains((animation.effect as KeyframeEffect | null)?.target ?? null),
+            );
+        const check = () => (still() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+  const focusedShot = await page.screenshot();
+  await target.evaluate((el) => (el as HTMLElement).blur());
+  return changedPixels(page, target, focusedShot);
 }
 
 type Reach = (page: Page) => Promise<unknown>;
@@ -164,29 +205,49 @@ describe('the focus ring', () => {
   ])('shows on %s reached from the keyboard', (_, name, reach, key) =>
     withApp(async (page) => {
       await reach(page);
-      const target = page.locator(`[aria-label="${name}"]`);
-      const before = await page.screenshot();
       await page.keyboard.press(key);
       expect(await focused(page)).toBe(name);
-      expect(await target.evaluate((el) => el.matches(':focus-visible'))).toBe(true);
-      expect(await changedPixels(page, target, before)).toBeGreaterThan(100);
+      expect(await ringPixels(page, page.locator(`[aria-label="${name}"]`))).toBeGreaterThan(100);
     }),
   );
 
-  it('does not show on a tile that a tap opened and Back focused again', () =>
+  // The focus that a tap or a pointer's Back moves is the app's, not the keyboard's: no ring.
+  it.each<[string, string, Reach]>([
+    [
+      "a page's back arrow that a tap on a tile focused",
+      'Velmarin, back',
+      async (page) => {
+        await page.getByRole('button', { name: 'Audi' }).click();
+        await page.locator(SITE_FRAME).waitFor();
+      },
+    ],
+    [
+      'the logo band that a tap on the menu button focused',
+      'Velmarin',
+      async (page) => {
+        await page.getByRole('button', { name: MENU_BUTTON }).click();
+        await menuRests(page);
+      },
+    ],
+    [
+      'a tile that a tap opened and the back arrow, tapped, focused again',
+      'Audi',
+      async (page) => {
+        await page.getByRole('button', { name: 'Audi' }).click();
+        await backLink(page).click();
+        await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
+      },
+    ],
+  ])('does not show on %s', (_, name, reach) =>
     withApp(async (page) => {
-      await page.getByRole('button', { name: 'Audi' }).click();
-      await backLink(page).click();
-      await page.locator(SITE_FRAME).waitFor({ state: 'detached' });
+      await reach(page);
       await page.waitForFunction(
-        () => document.activeElement?.getAttribute('aria-label') === 'Audi',
+        (label) => document.activeElement?.getAttribute('aria-label') === label,
+        name,
       );
-      expect(
-        await page
-          .getByRole('button', { name: 'Audi' })
-          .evaluate((el) => el.matches(':focus-visible')),
-      ).toBe(false);
-    }));
+      expect(await ringPixels(page, page.locator(`[aria-label="${name}"]`))).toBe(0);
+    }),
+  );
 });
 
 describe('the focus between the grid and a page', () => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import sharp from 'sharp';
 
+import { APP_READY_EVENT } from '../src/appReady';
 import { APP_START_EVENT, EARLY_PAGE_IDS } from '../src/webStart';
 
 import {
@@ -573,15 +574,147 @@ describe('a tap before the app is ready', () => {
     }));
 });
 
+/**
+ * A moment of the app's start: before its scripts run, as it announces its start, some turns of
+ * the event loop after that (while React renders in slices), as its first render reaches the page,
+ * or once it is ready.
+ */
+type Moment =
+  | { at: 'before start' }
+  | { at: 'start' }
+  | { at: 'turns'; turns: number }
+  | { at: 'first render' }
+  | { at: 'ready' };
+
+/** Steps through the history from inside the page (`go` as history.go's) at `moment`. */
+async function goAt(page: Page, moment: Moment, go: number): Promise<void> {
+  await page.addInitScript(
+    ({ moment, go, startEvent, readyEvent }) => {
+      const step = () => {
+        history.go(go);
+        window.__stepped = true;
+      };
+      if (moment.at === 'ready') {
+        document.addEventListener(readyEvent, step, { once: true });
+        return;
+      }
+      document.addEventListener(
+        startEvent,
+        () => {
+          if (moment.at === 'start') step();
+          else if (moment.at === 'turns') {
+            const turn = (left: number) => (left === 0 ? step() : setTimeout(() => turn(left - 1)));
+            turn(moment.turns);
+          } else if (moment.at === 'first render') {
+            const seen = new MutationObserver(() => {
+              seen.disconnect();
+              step();
+            });
+            seen.observe(document.getElementById('root')!, { childList: true, subtree: true });
+          }
+        },
+        { once: true },
+      );
+    },
+    { moment, go, startEvent: APP_START_EVENT, readyEvent: APP_READY_EVENT },
+  );
+}
+
+/**
+ * Waits until the page shows the grid at `/`: the tile is what a tap on its centre reaches, and no
+ * page screen is left. The app may have rendered the grid anew: the tile is looked up each time.
+ */
+function gridShown(page: Page, tile = 'Audi'): Promise<unknown> {
+  return page.waitForFunction((label) => {
+    const button = document.querySelector(`[role="button"][aria-label="${label}"]`);
+    const box = button?.getBoundingClientRect();
+    const hit = box && document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return (
+      location.pathname === '/' &&
+      hit != null &&
+      button!.contains(hit) &&
+      document.querySelector('[role="progressbar"]') === null &&
+      document.querySelector('iframe[src]') === null
+    );
+  }, tile);
+}
+
+/** Waits until the page shows Audi's page screen at its address, the site's page in its frame. */
+async function audiShown(page: Page): Promise<void> {
+  expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+  await page.waitForFunction(() => location.pathname === '/Markalar/audi-fiyat-listesi');
+  expect(await backLink(page).isVisible()).toBe(true);
+  expect(await page.locator(SITE_FRAME).count()).toBe(1);
+}
+
+describe('the history after a tap before the app is ready', () => {
+  const moments: Moment[] = [
+    { at: 'before start' },
+    { at: 'start' },
+    ...[1, 2, 3, 4, 6, 9, 14, 20, 30].map((turns) => ({ at: 'turns' as const, turns })),
+    { at: 'first render' },
+    { at: 'ready' },
+  ];
+  // Back closes Audi's early page screen at the moment; Forward, at the moment, opens it again
+  // after a Back before the app started.
+  it.each(
+    moments.flatMap((moment) =>
+      [-1, 1].map(
+        (go) => [go < 0 ? 'Back' : 'Forward', JSON.stringify(moment), moment, go] as const,
+      ),
+    ),
+  )(
+    '%s at %s is followed; then Back and Forward, and a second tap opens its own page',
+    (_, __, moment, go) =>
+      withPage({ viewport: PHONE }, async (page) => {
+        const errors = errorsOf(page);
+        const stepped = moment.at !== 'before start';
+        if (moment.at !== 'before start') await goAt(page, moment, go);
+        const letBundleIn = await openWithBundleHeld(page);
+        await page.getByRole('button', { name: 'Audi' }).click();
+        await page.locator(`#${EARLY_PAGE_IDS.layer}`).waitFor();
+        if (go > 0 || moment.at === 'before start') {
+          await page.evaluate(() => history.back());
+          await gridShown(page);
+        }
+        if (go > 0 && moment.at === 'before start') {
+          await page.evaluate(() => history.forward());
+          await page.locator(`#${EARLY_PAGE_IDS.layer}`).waitFor();
+        }
+        await letBundleIn();
+        if (stepped) await page.waitForFunction(() => window.__stepped === true);
+
+        if (go < 0) {
+          await gridShown(page);
+          await page.evaluate(() => history.forward());
+        }
+        await audiShown(page);
+        await page.evaluate(() => history.back());
+        await gridShown(page);
+        await page.evaluate(() => history.forward());
+        await audiShown(page);
+        await backLink(page).click();
+        await gridShown(page);
+
+        await page.getByRole('button', { name: 'Mercedes-Benz' }).click();
+        expect(await framePath(page)).toBe('/Markalar/mercedes-benz-fiyat-listesi');
+        expect(new URL(page.url()).pathname).toBe('/Markalar/mercedes-benz-fiyat-listesi');
+        expect(await page.locator(SITE_FRAME).count()).toBe(1);
+        await backLink(page).click();
+        await gridShown(page, 'Mercedes-Benz');
+        expect(errors).toEqual([]);
+      }),
+  );
+});
+
 describe('a tap on a tile of the ready app', () => {
   touchRows.each([false, true])(
-    "shows its page screen in the frame after it, then the site's page in the web view, requested once (touch: %s)",
+    "shows the app's page screen in the frame after it, then the site's page in the web view, requested once (touch: %s)",
     (touch) =>
       withApp(
         {
           hasTouch: touch,
-          // Ahead of the page's own listener, which takes the tap's click and hands the tile
-          // another one later: the frames after the tap's own click are the ones to check.
+          // The frames drawn from the tap's click on are the ones to check.
           beforeOpen: (page) =>
             page.addInitScript(() =>
               addEventListener(
@@ -595,9 +728,6 @@ describe('a tap on a tile of the ready app', () => {
           const address = `${siteOrigin()}/Markalar/audi-fiyat-listesi`;
           const requests = requestsFor(page, address);
           const letSiteIn = await holdSite(page);
-          const earlyFrame = await movesFrames(page);
-          // Where frames move, the page keeps a spare one for the tap, made once it is idle.
-          if (earlyFrame) await page.locator('iframe:not([src])').waitFor({ state: 'attached' });
           const audi = page.getByRole('button', { name: 'Audi' });
           const entries = await page.evaluate(() => history.length);
           await recordIndicators(page);
@@ -609,21 +739,19 @@ describe('a tap on a tile of the ready app', () => {
           const frames = await page.evaluate(() =>
             window.__frames!.slice(window.__framesBeforeClick),
           );
-          // The first frame drawn after the tap shows the page screen, its indicator turning.
-          expect(frames[0].early ?? frames[0].app).not.toBeNull();
-          const shown = frames.filter(({ webView }) => !webView);
-          if (earlyFrame) {
-            // The site's page was requested in the tap's own task, out of sight; its frame then
-            // stands where the web view takes it over.
-            expect(frames[0].requested).toBe(true);
-            expect(shown.every(({ layer, early }) => layer && early !== null)).toBe(true);
-            const boxes = frames.map(({ frameBox }) => frameBox).filter((box) => box !== null);
-            expect(new Set(boxes).size).toBe(1);
-          } else {
-            expect(shown.every(({ early, app }) => (early === null) !== (app === null))).toBe(true);
-          }
+          // The app's page screen shows, its indicator turning, from its first frame until the
+          // web view's, and nothing of the page's own start-up covers it. (In Chromium it is the
+          // first frame after the tap; Firefox, on a busy machine, may draw the grid once more.)
+          const shown = frames.slice(frames.findIndex(({ app }) => app !== null));
+          expect(shown.length).toBeGreaterThan(1);
+          expect(
+            shown
+              .slice(0, -1)
+              .every(({ layer, early, app }) => !layer && early === null && app !== null),
+          ).toBe(true);
+          expect(frames.every(({ layer }) => !layer)).toBe(true);
           expect(frames.at(-1)).toMatchObject({ webView: true, layer: false });
-          expect(await page.locator(SITE_FRAME).count()).toBe(1);
+          expect(await page.locator('iframe').count()).toBe(1);
           expect(requests).toEqual([address]);
           expect(new URL(page.url()).pathname).toBe('/Markalar/audi-fiyat-listesi');
           expect(await page.evaluate(() => history.length)).toBe(entries + 1);
@@ -646,5 +774,6 @@ declare global {
     __gridScrolls?: number[];
     __tapAnswered?: { layer: boolean; path: string };
     __framesBeforeClick?: number;
+    __stepped?: boolean;
   }
 }

@@ -10,3 +10,8 @@ NativeModules.PlatformConstants.getConstants = () => ({
   ...presetConstants(),
   reactNativeVersion: { major, minor, patch, prerelease: undefined },
 });
+
+// The app's own native module (modules/leading-edge-swipe), as a development build installs it.
+(
+  globalThis as unknown as { expo: { modules: Record<string, object> } }
+).expo.modules.LeadingEdgeSwipe = {};

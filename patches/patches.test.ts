@@ -130,14 +130,24 @@ const PINNED: [file: string, statement: string, times: number][] = [
   [WEBVIEW_CLIENT, 'event.putBoolean("hasGesture", request.hasGesture());', 1],
   [WEBVIEW_CLIENT, 'event.putBoolean("isForMainFrame", request.isForMainFrame());', 1],
   [WEBVIEW_CLIENT, 'event.putBoolean("isRedirect", request.isRedirect());', 1],
-  // Back during a fullscreen video leaves fullscreen; once it is left, Back reaches the app again.
+  // Back during a fullscreen video leaves fullscreen, first as a key and first through the
+  // activity's dispatcher; once it is left, Back reaches the app again.
   [WEBVIEW_MANAGER, 'mVideoView.requestFocus()', 1],
-  [WEBVIEW_MANAGER, 'leaveFullscreenOnBack = (activity as? ComponentActivity)?.let {', 1],
-  [WEBVIEW_MANAGER, 'override fun handleOnBackPressed() = onHideCustomView()', 1],
-  [WEBVIEW_MANAGER, 'it.onBackPressedDispatcher.addCallback(callback)', 1],
+  [WEBVIEW_MANAGER, 'windowCallback = activity.window.callback', 1],
   [
     WEBVIEW_MANAGER,
-    'override fun onHideCustomView() { if (mVideoView == null) { return } leaveFullscreenOnBack?.remove() leaveFullscreenOnBack = null',
+    'leaveFullscreenOnBackKey = windowCallback?.let { original -> object : Window.Callback by original { override fun dispatchKeyEvent(event: KeyEvent): Boolean { if (mVideoView == null || event.keyCode != KeyEvent.KEYCODE_BACK) { return original.dispatchKeyEvent(event) } if (event.action == KeyEvent.ACTION_UP && !event.isCanceled) { onHideCustomView() } return true } } }',
+    1,
+  ],
+  [WEBVIEW_MANAGER, 'leaveFullscreenOnBackKey?.let { activity.window.callback = it }', 1],
+  [
+    WEBVIEW_MANAGER,
+    'leaveFullscreenOnBack = (activity as? ComponentActivity)?.let { val callback = object : OnBackPressedCallback(true) { override fun handleOnBackPressed() = onHideCustomView() } it.onBackPressedDispatcher.addCallback(it, callback) callback }',
+    1,
+  ],
+  [
+    WEBVIEW_MANAGER,
+    'override fun onHideCustomView() { if (mVideoView == null) { return } leaveFullscreenOnBack?.remove() leaveFullscreenOnBack = null if (activity.window.callback === leaveFullscreenOnBackKey) { activity.window.callback = windowCallback } leaveFullscreenOnBackKey = null windowCallback = null',
     1,
   ],
   // A file input is always answered: the camera it asks for, else the files, else nothing.
@@ -154,9 +164,10 @@ const PINNED: [file: string, statement: string, times: number][] = [
   [WEBVIEW_MODULE, 'activity.startActivityForResult(chooserIntent, PICKER); started = true;', 1],
   [
     WEBVIEW_MODULE,
-    'if (!started) { mFilePathCallback.onReceiveValue(null); mFilePathCallback = null; }',
+    'if (!started) { mFilePathCallback.onReceiveValue(null); mFilePathCallback = null; if (mOutputImage != null) { mOutputImage.delete(); mOutputImage = null; } if (mOutputVideo != null) { mOutputVideo.delete(); mOutputVideo = null; } }',
     1,
   ],
+  [WEBVIEW_MODULE, 'if (requestCode != PICKER && requestCode != PICKER_LEGACY) { return; }', 1],
   [WEBVIEW_MODULE, 'if (activity == null) { callback.onReceiveValue(null); return true; }', 1],
   // A result that comes back before startActivityForResult returns finds the promise stored.
   [INTENT_LAUNCHER, '@Volatile private var pendingPromise: Promise? = null', 1],
@@ -166,14 +177,39 @@ const PINNED: [file: string, statement: string, times: number][] = [
     1,
   ],
   // A package without a class names the app that may take the intent.
-  [INTENT_LAUNCHER, '} ?: params.packageName?.let {', 1],
+  [
+    INTENT_LAUNCHER,
+    'params.className?.let { intent.component = if (params.packageName != null) { ComponentName(params.packageName, params.className) } else { ComponentName(context, params.className) } } ?: params.packageName?.let { intent.setPackage(it) }',
+    1,
+  ],
   [INTENT_LAUNCHER, 'intent.setPackage(it)', 1],
 ];
 
-/** How often `statement` stands in `source`, whitespace aside. */
+/**
+ * The source with its comments left out, strings kept: a line commented out is not there. Java's
+ * and Kotlin's comments and strings read as TypeScript's do, so its scanner finds them.
+ */
+function withoutComments(source: string): string {
+  const scanner = ts.createScanner(
+    ts.ScriptTarget.Latest,
+    false,
+    ts.LanguageVariant.Standard,
+    source,
+  );
+  let text = '';
+  for (let token = scanner.scan(); token !== ts.SyntaxKind.EndOfFileToken; token = scanner.scan()) {
+    const comment =
+      token === ts.SyntaxKind.SingleLineCommentTrivia ||
+      token === ts.SyntaxKind.MultiLineCommentTrivia;
+    text += comment ? ' ' : scanner.getTokenText();
+  }
+  return text;
+}
+
+/** How often `statement` stands in `source`, comments and whitespace aside. */
 function occurrences(source: string, statement: string): number {
   const squeeze = (text: string) => text.replace(/\s+/g, '');
-  return squeeze(source).split(squeeze(statement)).length - 1;
+  return squeeze(withoutComments(source)).split(squeeze(statement)).length - 1;
 }
 
 describe('what the patched files say', () => {

@@ -1,7 +1,7 @@
 import { dirname, join } from 'path';
 import { act, createElement, useRef, type ComponentType, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Animated, Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 /**
  * What our web patches do, run in the DOM through react-dom as in the browser. Each library ships
@@ -152,46 +152,5 @@ describe.each([
     show(screen('flex'));
     resize([listener], 320, 844);
     expect(widths.at(-1)).toBe(320);
-  });
-});
-
-describe.each([
-  ['lib/commonjs', 'lib/commonjs/components/ActivityIndicator'],
-  ['lib/module', 'lib/module/components/ActivityIndicator'],
-  ['src', 'src/components/ActivityIndicator'],
-])('react-native-paper’s progress indicator (%s)', (_copy, path) => {
-  const os = Platform.OS;
-  afterEach(() => {
-    (Platform as { OS: string }).OS = os;
-  });
-
-  /** `useNativeDriver` of each animation the indicator asks for as it shows and then stops. */
-  function nativeDrivers(platform: string): boolean[] {
-    (Platform as { OS: string }).OS = platform;
-    const asked: boolean[] = [];
-    const timing = jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
-      asked.push(config.useNativeDriver);
-      return { start: () => {}, stop: () => {}, reset: () => {} };
-    });
-    const loop = jest.spyOn(Animated, 'loop').mockReturnValue({
-      start: () => {},
-      stop: () => {},
-      reset: () => {},
-    });
-    try {
-      const { default: ActivityIndicator } = packageFile('react-native-paper', path);
-      show(<ActivityIndicator key={platform} animating />);
-      show(<ActivityIndicator key={platform} animating={false} />);
-    } finally {
-      timing.mockRestore();
-      loop.mockRestore();
-    }
-    return asked;
-  }
-
-  // Fading in, turning, and fading out as it stops: the browser has no native driver.
-  it('asks for the native driver off the web alone', () => {
-    expect(nativeDrivers('web')).toEqual([false, false, false]);
-    expect(nativeDrivers('android')).toEqual([true, true, true]);
   });
 });

@@ -296,6 +296,44 @@ describe('native projects generated for the phones', () => {
     expect(read(generated.projects)).toEqual(expected);
   });
 
+  it("links the app's own view for the side menu's edge swipe into the Android build alone", () => {
+    const { dir } = generated;
+    const ours = linkedModules(dir, 'android').filter(
+      (m) => m.packageName === 'leading-edge-swipe',
+    );
+    expect(ours).toHaveLength(1);
+    const [project] = ours[0].projects!;
+    expect(project.sourceDir).toBe(join(dir, 'modules', 'leading-edge-swipe', 'android'));
+    // Gradle builds it as an Android library with Expo's module plugin …
+    const build = readFileSync(join(project.sourceDir, 'build.gradle'), 'utf8');
+    expect(build).toContain("id 'com.android.library'");
+    expect(build).toContain("id 'expo-module-gradle-plugin'");
+    // … and the app's module list names its class, which its Kotlin declares in that package,
+    // under the name the app's JavaScript asks for (src/components/LeadingEdgeSwipe.android.tsx).
+    expect(project.modules.map((m) => m.classifier)).toEqual([
+      'com.velmarin.leadingedgeswipe.LeadingEdgeSwipeModule',
+    ]);
+    const sources = join(
+      project.sourceDir,
+      'src',
+      'main',
+      'java',
+      'com',
+      'velmarin',
+      'leadingedgeswipe',
+    );
+    const moduleSource = readFileSync(join(sources, 'LeadingEdgeSwipeModule.kt'), 'utf8');
+    expect(moduleSource).toContain('package com.velmarin.leadingedgeswipe\n');
+    expect(moduleSource).toContain('class LeadingEdgeSwipeModule : Module()');
+    expect(moduleSource).toContain('Name("LeadingEdgeSwipe")');
+    expect(moduleSource).toContain('View(LeadingEdgeSwipeView::class)');
+    expect(readFileSync(join(sources, 'LeadingEdgeSwipeView.kt'), 'utf8')).toContain(
+      'class LeadingEdgeSwipeView(context: Context, appContext: AppContext) : ExpoView(',
+    );
+    // iOS leaves the leading edge to the app: nothing of it there.
+    expect(linkedModules(dir, 'ios').map((m) => m.packageName)).not.toContain('leading-edge-swipe');
+  });
+
   it("starts on the app's own splash: its picture on white, on Android and iOS", async () => {
     const { dir, projects } = generated;
     const res = join(dir, 'android', 'app', 'src', 'main', 'res');
@@ -341,6 +379,33 @@ describe('native projects generated for the phones', () => {
     ]);
   });
 });
+
+type LinkedModule = {
+  packageName: string;
+  projects?: { sourceDir: string; modules: { classifier: string }[] }[];
+};
+
+/**
+ * The Expo modules that a native build links, as its own build asks for them: Gradle's settings
+ * plugin runs this from `android/`, the iOS Podfile from `ios/`.
+ */
+function linkedModules(dir: string, platform: 'android' | 'ios'): LinkedModule[] {
+  const output = execFileSync(
+    'node',
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      'resolve',
+      '--platform',
+      platform,
+      '--json',
+    ],
+    { cwd: join(dir, platform), env: { ...process.env, EXPO_OFFLINE: '1' }, encoding: 'utf8' },
+  );
+  return JSON.parse(output).modules;
+}
 
 const SPLASH_PICTURE = join(ROOT, 'assets', 'splash-icon.png');
 /** How wide the splash shows its picture (margins included), in dp or points. */

@@ -5,13 +5,16 @@ const SIZE_BUDGETS = {
   // itself costs.
   webJsGzipOverBlank: 2.5,
   // A guard against growth rather than a goal: the drawer's native libraries (Reanimated, its
-  // worklets, Gesture Handler) alone take the phones' bundles to about 2.3× blank Expo's.
-  hermesOverBlank: 2.35,
+  // worklets, Gesture Handler) alone take the phones' bundles to about 2.3× blank Expo's. 2.35×
+  // until the iOS touch rule for links, the phones' menu button state and Android's edge view for
+  // the menu's swipe came in (about 1 kB).
+  hermesOverBlank: 2.36,
   pageBytes: 80_000,
   // 12 kB until the keyboard's focus ring, the meta description and the site frame's sandbox
-  // came into the page (about 250 B gzipped), 12.5 kB until the spare site frame did (about
-  // 200 B); the first screen's markup and script are the rest.
-  pageGzipBytes: 12_750,
+  // came into the page (about 250 B gzipped), 12.5 kB until the landmarks, the menu button's
+  // state, the forced-colours rule and the frames' names did (about 550 B); the first screen's
+  // markup and script are the rest.
+  pageGzipBytes: 13_000,
   logoBytes: 400_000,
 };
 

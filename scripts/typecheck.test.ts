@@ -11,6 +11,8 @@ const OPTIONS: ts.CompilerOptions = {
   module: ts.ModuleKind.Preserve,
   moduleResolution: ts.ModuleResolutionKind.Bundler,
   types: [],
+  // The smallest library: the fixtures need no more, and each program parses it anew.
+  lib: ['lib.es5.d.ts'],
 };
 const WEB: Platform = { name: 'web', suffixes: ['web'], jestProject: 'Web' };
 const ANDROID: Platform = {

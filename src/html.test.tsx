@@ -48,6 +48,13 @@ describe('web page screen', () => {
       // in the view and decides what reaches another app (externalApps' tests).
       originWhitelist: ['*'],
       onShouldStartLoadWithRequest: expect.any(Function),
+      // iOS follows the touches on the web view, which let a link open another app, and hands
+      // a download to the system.
+      ...(Platform.OS === 'ios' && {
+        onTouchStart: expect.any(Function),
+        onTouchEnd: expect.any(Function),
+        onFileDownload: expect.any(Function),
+      }),
     });
   });
 
@@ -84,16 +91,34 @@ describe('web page screen', () => {
     expect(await openedAddress()).toBe(ADDRESS);
   });
 
-  it("draws nothing of the app's own over a page that failed to load", async () => {
+  // Android's web view shows a page of its own where a load fails, so nothing is drawn over it;
+  // iOS's shows none, so a page is drawn in the platform's words (its layout and address in
+  // PageWebView.ios.test.tsx). Neither draws the app's own failure text.
+  const failedLoad = Platform.select({
+    android: { draws: "nothing: Android's own page shows", texts: [] },
+    ios: {
+      draws: "iOS's page in the platform's words, not the app's own failure",
+      texts: [
+        'Cannot Open Page',
+        'The Internet connection is offline.',
+        'NSURLErrorDomain error -1009',
+        ADDRESS,
+      ],
+    },
+  })!;
+
+  it(`draws over a page that failed to load ${failedLoad.draws}`, async () => {
     setUrl(ADDRESS);
     render(<MyWebViewScreen />);
     await openedAddress();
     const { renderError } = webViews()[0].props;
     const overlay = renderError('NSURLErrorDomain', -1009, 'The Internet connection is offline.');
     render(<View testID="body">{overlay}</View>);
-    // Whatever the web view shows there (Android's page, or iOS's drawn by the web view), no text
-    // of the app's own.
-    expect(screen.queryByText(/Yükleme|Hata/)).toBeNull();
+    const texts = screen
+      .getByTestId('body')
+      .findAll((node) => node.type === ('Text' as never))
+      .map((node) => [node.props.children].flat().join(''));
+    expect(texts).toEqual(failedLoad.texts);
   });
 
   it('keeps its web view, and the page reached in it, when it is rendered again', async () => {

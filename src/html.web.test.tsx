@@ -17,18 +17,18 @@ describe('web page screen on the web', () => {
     const { props } = frames()[0];
     expect(props.src).toBe(ADDRESS);
     expect(props.allow).toBe("autoplay 'none'; fullscreen");
-    const sandbox = props.sandbox.split(' ');
-    expect(sandbox).toEqual(
-      expect.arrayContaining([
-        'allow-scripts',
-        'allow-same-origin',
-        'allow-forms',
-        'allow-popups',
-        'allow-popups-to-escape-sandbox',
-        'allow-downloads',
-      ]),
-    );
-    expect(sandbox.filter((token: string) => token.startsWith('allow-top-navigation'))).toEqual([
+    // The whole list: a token dropped takes something from the site's page (allow-modals its
+    // alert, confirm and prompt, silently blocked), and one added gives it more.
+    expect(props.sandbox.split(' ').sort()).toEqual([
+      'allow-downloads',
+      'allow-forms',
+      'allow-modals',
+      'allow-orientation-lock',
+      'allow-popups',
+      'allow-popups-to-escape-sandbox',
+      'allow-same-origin',
+      'allow-scripts',
+      'allow-storage-access-by-user-activation',
       'allow-top-navigation-to-custom-protocols',
     ]);
   });

@@ -61,14 +61,20 @@ describe('home screen', () => {
 });
 
 describe('opening a brand page', () => {
-  it.each(EXPECTED_BRANDS.map(([name, , slug], index) => [index + 1, name, slug]))(
-    'tile #%i (%s) opens the page of %s',
-    async (_position, name, slug) => {
-      renderApp();
+  // One app for all 40: each tile is tapped on the grid that Back came back to from the one before.
+  it('opens from each of the 40 tiles the page of its own brand, and Back leaves no page', async () => {
+    renderApp();
+    const opened: [string, string][] = [];
+    for (const [name] of EXPECTED_BRANDS) {
       tap(name);
-      expect(await openedAddress()).toBe(brandPageAddress(SITE_ORIGIN, slug));
-    },
-  );
+      opened.push([name, await openedAddress()]);
+      goBack();
+      expect(webViews()).toHaveLength(0);
+    }
+    expect(opened).toEqual(
+      EXPECTED_BRANDS.map(([name, , slug]) => [name, brandPageAddress(SITE_ORIGIN, slug)]),
+    );
+  });
 
   it('opens one page for a quick double tap', async () => {
     renderApp();

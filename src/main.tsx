@@ -19,11 +19,14 @@ import { APP_TITLE } from './app';
 import { BRANDS } from './brands';
 import { BehindMenu } from './components/BehindMenu';
 import { BrandGrid } from './components/BrandGrid';
+import { LeadingEdgeSwipe } from './components/LeadingEdgeSwipe';
 import { MenuPanel } from './components/MenuPanel';
 import { SideMenu } from './components/SideMenu';
 import { MyWebViewScreen, setUrl } from './html';
 import { linking } from './navigationLinking';
+import { withMenuLayout } from './menuLayout';
 import { useMenuMotionOptions } from './menuMotion';
+import { MENU_SWIPE_EDGE_WIDTH } from './menuSwipe';
 import type { HomeDrawerParamList, RootStackParamList } from './navigation';
 import { useBackPastFrameHistory } from './pageBack';
 import { notePageOpener, returnFocusToOpener } from './pageFocus';
@@ -80,11 +83,16 @@ type MyHomePageProps = { title: string };
  * library holds whether the menu is open, so it is still open when a page opened from it is closed.
  */
 export function MyHomePage({ title }: MyHomePageProps) {
-  const motionOptions = useMenuMotionOptions();
+  const menuStyles = withMenuLayout(useMenuMotionOptions());
   return (
     <Drawer.Navigator
       drawerContent={renderHomeMenu}
-      screenOptions={{ ...homeTitleBarOptions, ...motionOptions, title }}
+      screenOptions={{
+        ...homeTitleBarOptions,
+        ...menuStyles,
+        swipeEdgeWidth: MENU_SWIPE_EDGE_WIDTH,
+        title,
+      }}
     >
       <Drawer.Screen name="Grid" component={HomeGrid} />
     </Drawer.Navigator>
@@ -94,9 +102,12 @@ export function MyHomePage({ title }: MyHomePageProps) {
 function HomeGrid() {
   const open = useOpenDestination();
   return (
-    <BehindMenu style={styles.fill}>
-      <BrandGrid brands={BRANDS} onOpen={open} onFirstScreenLoaded={onGridLoaded} />
-    </BehindMenu>
+    <>
+      <BehindMenu style={styles.fill}>
+        <BrandGrid brands={BRANDS} onOpen={open} onFirstScreenLoaded={onGridLoaded} />
+      </BehindMenu>
+      <LeadingEdgeSwipe />
+    </>
   );
 }
 

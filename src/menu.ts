@@ -31,3 +31,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
     address: `${SITE_ORIGIN}/Iletisim`,
   },
 ];
+
+/** The side menu's panel's id on web, by which the menu button names what it opens. */
+export const MENU_PANEL_ID = 'side-menu';

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, type ViewStyle } from 'react-native';
 
+import type { MenuStyles } from './menuStyles';
+
 // On web the drawer slides its panel and fades its overlay with CSS transitions in their inline
 // styles; the style options come after those and replace them.
 const STILL = { transition: 'none' } as ViewStyle;
@@ -11,7 +13,7 @@ const MOVING_OPTIONS = {};
  * The side menu's options for the system's reduced motion setting (`prefers-reduced-motion`):
  * when it asks for less motion, the menu opens and closes at once, without its slide and fade.
  */
-export function useMenuMotionOptions(): object {
+export function useMenuMotionOptions(): MenuStyles {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let live = true;

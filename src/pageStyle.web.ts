@@ -22,8 +22,20 @@ export const TILE_TAP_MARK = { tileTap: '' };
 const TILE_TAP = '[data-tile-tap]';
 const TILE_TAP_RULES = `${TILE_TAP}{touch-action:manipulation}@media (hover:hover){${TILE_TAP}{transition:background-color 150ms}${TILE_TAP}:hover{background-color:${colors.tileHover}}}`;
 
+/** The parts of an icon that the title bar draws as boxes of colour carry this (`data-icon-ink`). */
+export const ICON_INK_MARK = { iconInk: '' };
+
+/**
+ * In forced colours (Windows High Contrast) the browser paints every background in the system's
+ * canvas colour, and the icons drawn as coloured boxes (the menu button's bars, the back arrow)
+ * would vanish into the title bar: they take the system's button text colour instead, over their
+ * inline colour. Outside forced colours the rule does not apply, and they keep the title bar's
+ * white.
+ */
+const ICON_INK_RULE = `@media (forced-colors:active){[data-icon-ink]{forced-color-adjust:none;background-color:ButtonText!important}}`;
+
 /** The app's rules that are plain CSS, which no StyleSheet can hold: a style element. */
-export const PAGE_STYLE = `<style id="${STYLE_ID}">${FOCUS_RING_RULE}${TILE_TAP_RULES}</style>`;
+export const PAGE_STYLE = `<style id="${STYLE_ID}">${FOCUS_RING_RULE}${TILE_TAP_RULES}${ICON_INK_RULE}</style>`;
 
 /** Adds the app's plain CSS rules to the page, unless the export's prerender has put them there. */
 export function addPageStyle(): void {

@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
 
 import { APP_READY_EVENT, APP_READY_MARK } from './appReady';
 import { addPageStyle } from './pageStyle.web';
-import { keepGridScroll, startApp } from './webStart';
+import { catchUpWithHistory, keepGridScroll, startApp } from './webStart';
 
 export const APP_KEY = 'main';
 
@@ -46,6 +46,7 @@ export function registerRootComponent(App: ComponentType): void {
 /** Its effect runs after those of the whole app before it, so the app is ready by then. */
 function ReadySignal() {
   useEffect(() => {
+    catchUpWithHistory();
     document.documentElement.dataset[APP_READY_MARK] = '';
     document.dispatchEvent(new Event(APP_READY_EVENT));
   }, []);

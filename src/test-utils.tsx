@@ -26,9 +26,13 @@ export function webViews(): ReactTestInstance[] {
   return screen.queryAllByTestId('web-view', { includeHiddenElements: true });
 }
 
-/** Waits for the web page screen to show a web view, and returns the address it loads. */
+/**
+ * Waits for the web page screen to show a web view, and returns the address it loads. The view
+ * comes a turn after the page's first frame: looked for every 5 ms, not every 50 as by default,
+ * which was most of the screen tests' time.
+ */
 export async function openedAddress(): Promise<string> {
-  await waitFor(() => expect(webViews()).toHaveLength(1));
+  await waitFor(() => expect(webViews()).toHaveLength(1), { interval: 5 });
   return webViews()[0].props.source.uri;
 }
 
@@ -67,7 +71,7 @@ export function nativeWebView(): ReactTestInstance {
 }
 
 /** A failed load, as the native web view reports it to the library. */
-export function failLoad(domain: string, code: number, description: string) {
+export function failLoad(domain: string | undefined, code: number, description: string) {
   act(() => {
     fireEvent(nativeWebView(), 'loadingError', {
       nativeEvent: { url: '', domain, code, description },

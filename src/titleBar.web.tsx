@@ -1,17 +1,21 @@
 import {
   getDefaultHeaderHeight,
+  getHeaderTitle,
+  Header,
   HeaderBackButton,
-  HeaderButton,
+  PlatformPressable,
   type HeaderBackButtonProps,
   type HeaderButtonProps,
 } from '@react-navigation/elements';
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { useEffect, useRef, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue, type ViewProps } from 'react-native';
 
 import { BehindMenu } from './components/BehindMenu';
+import { MENU_PANEL_ID } from './menu';
 import { useFocusAsPageOpens } from './pageFocus.web';
+import { ICON_INK_MARK } from './pageStyle.web';
 import { insetLength } from './safeArea.web';
 import { titleBarOptions } from './theme';
 
@@ -37,10 +41,37 @@ const insetOptions = {
   headerRightContainerStyle: { paddingTop: insetLength('top'), marginEnd: insetLength('right') },
 };
 
+type HeaderProps = ComponentProps<typeof Header>;
+
+type TitleBarProps = {
+  options: Omit<HeaderProps, 'title'> & { title?: string };
+  route: { name: string };
+  back?: HeaderProps['back'];
+  layout?: HeaderProps['layout'];
+};
+
+/**
+ * React Navigation's own title bar, as the drawer and the stack draw it, in the page's banner
+ * landmark (react-native-web draws it as `<header>`).
+ */
+function renderTitleBar({ options, route, back, layout }: TitleBarProps): ReactNode {
+  return (
+    <View role="banner">
+      <Header
+        {...options}
+        back={back}
+        layout={layout}
+        title={getHeaderTitle(options, route.name)}
+      />
+    </View>
+  );
+}
+
 /** The home screen's title bar, with the menu button. */
 export const homeTitleBarOptions = {
   ...titleBarOptions,
   ...insetOptions,
+  header: renderTitleBar,
   headerTitleContainerStyle: {
     ...insetOptions.headerTitleContainerStyle,
     // The title's width is capped at the window's width less the buttons', read as the app
@@ -54,6 +85,7 @@ export const homeTitleBarOptions = {
 export const pageTitleBarOptions = {
   ...titleBarOptions,
   ...insetOptions,
+  header: renderTitleBar,
   headerLeft: (props: HeaderBackButtonProps & { canGoBack?: boolean }) =>
     props.canGoBack ? <BackButton {...props} /> : null,
 } as const;
@@ -76,11 +108,19 @@ type MenuButtonProps = Pick<HeaderButtonProps, 'pressColor' | 'pressOpacity'> & 
 // The toggle icon's three bars, as in the library's 24 × 24 image.
 const BAR_TOPS = [6, 11, 16];
 
+// react-native-web writes a view's `dataSet` as data- attributes; React Native's types lack it.
+const Ink = View as ComponentType<ViewProps & { dataSet?: Record<string, string> }>;
+
+// The menu button's reach and (styles.menuButton) look, as React Navigation's HeaderButton has
+// them on web: that passes on only its own few props, none of them aria-expanded.
+const HIT_SLOP = { top: 16, right: 16, bottom: 16, left: 16 };
+
 /**
  * React Navigation's drawer toggle, with its icon drawn as three bars: the library's button shows
  * its icon as an image, which react-native-web draws only once the app runs, so the prerendered
- * title bar would have no icon until then. The open menu covers it (BehindMenu); as the menu
- * closes, the focus comes back to it from the panel.
+ * title bar would have no icon until then. It says whether the menu is open, and which panel it
+ * opens. The open menu covers it (BehindMenu); as the menu closes, the focus comes back to it from
+ * the panel.
  */
 function MenuButton({ tintColor, ...rest }: MenuButtonProps) {
   const navigation = useNavigation();
@@ -93,18 +133,26 @@ function MenuButton({ tintColor, ...rest }: MenuButtonProps) {
   }, [open]);
   return (
     <BehindMenu>
-      <HeaderButton
+      <PlatformPressable
         {...rest}
         ref={button}
-        accessibilityLabel="Show navigation menu"
+        aria-label="Show navigation menu"
+        aria-expanded={open}
+        aria-controls={MENU_PANEL_ID}
         onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+        style={styles.menuButton}
+        hitSlop={HIT_SLOP}
       >
         <View style={styles.menuIcon}>
           {BAR_TOPS.map((top) => (
-            <View key={top} style={[styles.bar, { top, backgroundColor: tintColor }]} />
+            <Ink
+              key={top}
+              dataSet={ICON_INK_MARK}
+              style={[styles.bar, { top, backgroundColor: tintColor }]}
+            />
           ))}
         </View>
-      </HeaderButton>
+      </PlatformPressable>
     </BehindMenu>
   );
 }
@@ -112,20 +160,28 @@ function MenuButton({ tintColor, ...rest }: MenuButtonProps) {
 /**
  * The back arrow, drawn as its shaft and two strokes as in the library's 24 × 24 image: the
  * library's is an image, which react-native-web draws only once it has loaded it, a frame or a
- * round trip after the page screen's first frame, and never in the early page screen.
+ * round trip after the page screen's first frame, and never in the early page screen. Its parts,
+ * as the menu button's bars, take the system's button colour in forced colours (ICON_INK_MARK).
  */
 function renderBackArrow({ tintColor }: { tintColor: string }): ReactNode {
   const colour = { backgroundColor: tintColor };
   return (
     <View style={styles.backIcon}>
-      <View style={[styles.shaft, colour]} />
-      <View style={[styles.stroke, styles.strokeUp, colour]} />
-      <View style={[styles.stroke, styles.strokeDown, colour]} />
+      <Ink dataSet={ICON_INK_MARK} style={[styles.shaft, colour]} />
+      <Ink dataSet={ICON_INK_MARK} style={[styles.stroke, styles.strokeUp, colour]} />
+      <Ink dataSet={ICON_INK_MARK} style={[styles.stroke, styles.strokeDown, colour]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  menuButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 10,
+    borderCurve: 'continuous',
+  },
   menuIcon: {
     width: 24,
     height: 24,

@@ -51,6 +51,18 @@ describe("the grid's first screenful of logos", () => {
     expect(drawn).toHaveBeenCalledTimes(1);
   });
 
+  it('is reported at the layout when its logos have all settled before it', () => {
+    const { grid, logos } = renderGrid();
+    // The phones' splash is hidden at once, not half a second later.
+    load(logos.slice(0, 17));
+    act(() => {
+      fireEvent(logos[17], 'error', { nativeEvent: {} });
+    });
+    expect(drawn).not.toHaveBeenCalled();
+    layOut(grid, 733);
+    expect(drawn).toHaveBeenCalledTimes(1);
+  });
+
   it('waits for its logos half a second after the layout at the most, and is reported once', () => {
     const { grid, logos } = renderGrid();
     // Loaded before the grid knows its height: nothing to report yet, and no time taken.

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Brand } from '../brands';
+import { MAIN_CONTENT } from '../landmarks';
 import { useInsetLength } from '../safeArea';
 import { BrandTile, TILE_SPAN } from './BrandTile';
 import { useFirstScreenLoaded } from './useFirstScreenLoaded';
@@ -47,6 +48,7 @@ export function BrandGrid({ brands, onOpen, onFirstScreenLoaded }: Props) {
   );
   return (
     <ScrollView
+      {...MAIN_CONTENT}
       ref={scroller}
       // Out of Tab's order (Firefox would stop on the unnamed scroller itself): Tab reaching a tile
       // scrolls it into view, and the keys that scroll act on the focused tile's scroller.

@@ -2,6 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
+import { MENU_PANEL_ID } from '../menu';
+
 type Props = { open: boolean; children: ReactNode };
 
 // react-native-web hands `inert` to the element; React Native's types do not know it.
@@ -14,6 +16,7 @@ const Panel = View as ComponentType<ViewProps & { inert?: boolean; ref?: Ref<Vie
  * does: the focus moves to its first item as it opens, and Tab and Shift+Tab go round its items
  * and the area beside it that closes it (the screen behind is inert, BehindMenu), never off into
  * the browser's own controls. A page pushed over the home screen takes the focus for itself.
+ * It is the page's navigation landmark.
  */
 export function MenuPanel({ open, children }: Props) {
   const panel = useRef<View>(null);
@@ -32,7 +35,14 @@ export function MenuPanel({ open, children }: Props) {
     return () => document.removeEventListener('keydown', keepTabInside);
   }, [open, shown]);
   return (
-    <Panel ref={panel} style={styles.panel} inert={!open} aria-hidden={!open}>
+    <Panel
+      ref={panel}
+      id={MENU_PANEL_ID}
+      role="navigation"
+      style={styles.panel}
+      inert={!open}
+      aria-hidden={!open}
+    >
       {children}
     </Panel>
   );

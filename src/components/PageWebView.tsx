@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { externalApps } from '../externalLinks';
+import { useExternalApps } from '../externalLinks';
 import { LoadFailure } from './LoadFailure';
 import { useLoadErrorPage } from './loadErrorPage';
 
@@ -22,9 +22,9 @@ type Deaths = { total: number; recent: readonly number[] };
  * | ----------------------------------------- | ---------------------------------------------- |
  * | initial address, unchanged and untested   | `source={{ uri: address }}`                    |
  * | JavaScript allowed                        | `javaScriptEnabled`                            |
- * | every http(s) navigation allowed          | `externalApps` loads http(s) in the view and   |
- * |                                           | hands other schemes, but refused ones, to      |
- * |                                           | their apps on a tap                            |
+ * | every http(s) navigation allowed          | `useExternalApps` loads http(s) in the view    |
+ * |                                           | and hands other schemes, but refused ones, to  |
+ * |                                           | their apps on a tap (on iOS downloads too)     |
  * | no page-load or progress notifications    | no `onLoad*`, `onNavigationStateChange`        |
  * | no failed-load notifications              | no `onError`, `onHttpError`                    |
  * | no message channel to page scripts        | no `onMessage`, no `injectedJavaScript`        |
@@ -50,7 +50,7 @@ type Deaths = { total: number; recent: readonly number[] };
  * forever, so after a few deaths in a short while the failure is shown instead.
  */
 export function PageWebView({ address }: Props) {
-  const page = useLoadErrorPage(address, externalApps);
+  const page = useLoadErrorPage(address, useExternalApps());
   const [deaths, setDeaths] = useState<Deaths>({ total: 0, recent: [] });
   const replace = useCallback(
     () =>

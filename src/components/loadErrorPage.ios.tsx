@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, ERROR_PAGE_PADDING } from '../theme';
-import type { NavigationCheck } from '../externalLinks';
+import type { ExternalApps } from '../externalLinks';
 import type { LoadErrorPage } from './loadErrorPageType';
 
 export type { LoadErrorPage };
@@ -17,7 +17,7 @@ export type { LoadErrorPage };
  * library's report carries the web view's current address, which a load that failed before it
  * was committed need not have become.
  */
-export function useLoadErrorPage(address: string, check: NavigationCheck): LoadErrorPage {
+export function useLoadErrorPage(address: string, check: ExternalApps): LoadErrorPage {
   const loading = useRef(address);
   return useMemo(
     () => ({
@@ -27,18 +27,28 @@ export function useLoadErrorPage(address: string, check: NavigationCheck): LoadE
         if (loads && request.isTopFrame) loading.current = request.url;
         return loads;
       },
-      renderError: (domain, code, description) => (
-        <ErrorPage
-          address={loading.current}
-          domain={domain}
-          code={code}
-          description={description}
-        />
-      ),
+      renderError: (domain, code, description) =>
+        isHandledByPlugIn(domain, code) ? (
+          <></>
+        ) : (
+          <ErrorPage
+            address={loading.current}
+            domain={domain}
+            code={code}
+            description={description}
+          />
+        ),
     }),
     [check],
   );
 }
+
+/**
+ * "Plug-in handled load": a direct link to a media file, which the system's player plays. The
+ * load is not the web view's, but nothing failed for the user: no error page over the player.
+ */
+const isHandledByPlugIn = (domain: string | undefined, code: number) =>
+  domain === 'WebKitErrorDomain' && code === 204;
 
 type Props = { address: string; domain: string | undefined; code: number; description: string };
 

@@ -1,6 +1,6 @@
 import type { WebViewProps } from 'react-native-webview';
 
-import type { NavigationCheck } from '../externalLinks';
+import type { ExternalApps } from '../externalLinks';
 
-/** The web view's navigation check with what it draws over a page that failed to load. */
-export type LoadErrorPage = NavigationCheck & Pick<WebViewProps, 'renderError'>;
+/** The web view's links to other apps with what it draws over a page that failed to load. */
+export type LoadErrorPage = ExternalApps & Pick<WebViewProps, 'renderError'>;

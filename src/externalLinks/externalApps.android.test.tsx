@@ -11,6 +11,16 @@ const SCANNER_APP = {
   category: 'android.intent.category.BROWSABLE',
   flags: 0x10000000,
 };
+/**
+ * What the launcher rejects a start with while an earlier one waits for its result: Expo's
+ * modules turn the Kotlin `ActivityAlreadyStartedException` into an error that keeps its code.
+ */
+const ALREADY_STARTED = Object.assign(
+  new Error(
+    "Call to function 'ExpoIntentLauncher.startActivity' has been rejected.\n→ Caused by: IntentLauncher activity is already started. You need to wait for its result before starting another activity.",
+  ),
+  { code: 'E_ACTIVITY_ALREADY_STARTED' },
+);
 /** What the patched client reports for a tap on a link in the page. */
 const TAP = { hasGesture: true, isForMainFrame: true, isRedirect: false };
 const NO_APP = new Error(
@@ -104,19 +114,24 @@ describe('links to other apps on Android', () => {
     ]);
   });
 
-  it.each([
-    // Once a result was lost, the launcher refused every later start until the app restarted.
-    [
-      'is still waiting for an earlier result',
-      new Error('IntentLauncher activity is already started.'),
-    ],
-    ['fails otherwise', new Error('java.lang.SecurityException: Permission Denial')],
-  ])('opens the fallback when the launcher %s', async (_what, failure) => {
-    startActivity.mockRejectedValue(failure);
+  it('opens the fallback when the launcher fails otherwise', async () => {
+    startActivity.mockRejectedValue(new Error('java.lang.SecurityException: Permission Denial'));
     expect(await navigate(INTENT)).toBe(false);
     expect(handedOver()).toEqual([
       { action: 'android.intent.action.VIEW', ...SCANNER_APP },
       FALLBACK,
+    ]);
+  });
+
+  it('opens nothing for a second link while the app of the first is still opening', async () => {
+    // The first start waits for its result; the launcher refuses the second until it comes.
+    startActivity.mockReturnValueOnce(new Promise(() => {})).mockRejectedValueOnce(ALREADY_STARTED);
+    const other = INTENT.replace('//scan/', '//scan/again');
+    expect(await navigate(INTENT)).toBe(false);
+    expect(await navigate(other)).toBe(false);
+    expect(handedOver()).toEqual([
+      { action: 'android.intent.action.VIEW', ...SCANNER_APP },
+      { action: 'android.intent.action.VIEW', ...SCANNER_APP, data: 'scanner://scan/again' },
     ]);
   });
 

@@ -2,7 +2,7 @@ import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking } from 'react-native';
 
 import { intentTargets, type AppIntent } from './intents';
-import { mayHandOver, navigationCheck, openWithPhone } from './navigationCheck';
+import { mayHandOver, navigationCheck, openWithPhone, type ExternalApps } from './navigationCheck';
 
 const INTENT = 'intent:';
 const VIEW = 'android.intent.action.VIEW';
@@ -14,11 +14,21 @@ const BROWSABLE = 'android.intent.category.BROWSABLE';
  */
 const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 /**
- * Starts the app for the address, held to its package; false when it was not started: no app takes
- * it, or the launcher failed otherwise (it refuses a start while it waits for an earlier result),
- * and then the link's fallback opens, as it would on a phone without the app.
+ * The launcher's code for a start it refuses while an earlier one waits for its result
+ * (`ActivityAlreadyStartedException`): with `FLAG_ACTIVITY_NEW_TASK` that result comes as soon as
+ * the app has opened, so only a link within moments of the first meets it.
  */
-async function startApp({ data, packageName }: AppIntent): Promise<boolean> {
+const ALREADY_STARTED = 'E_ACTIVITY_ALREADY_STARTED';
+
+/** How a start ended: the app opened, an earlier link's app is still opening, or it failed. */
+type Start = 'started' | 'busy' | 'failed';
+
+/**
+ * Starts the app for the address, held to its package. It failed when no app takes it or the
+ * launcher failed otherwise, and then the link's fallback opens, as it would on a phone without
+ * the app; a start refused while an earlier link's app is opening says nothing of this one's app.
+ */
+async function startApp({ data, packageName }: AppIntent): Promise<Start> {
   try {
     await startActivityAsync(VIEW, {
       data,
@@ -26,9 +36,9 @@ async function startApp({ data, packageName }: AppIntent): Promise<boolean> {
       category: BROWSABLE,
       flags: FLAG_ACTIVITY_NEW_TASK,
     });
-    return true;
-  } catch {
-    return false;
+    return 'started';
+  } catch (error) {
+    return (error as { code?: unknown } | null)?.code === ALREADY_STARTED ? 'busy' : 'failed';
   }
 }
 
@@ -39,8 +49,10 @@ async function startApp({ data, packageName }: AppIntent): Promise<boolean> {
  */
 async function openIntent(link: string): Promise<void> {
   const { app, fallback } = intentTargets(link);
-  // The address for the app is held to the same refused schemes as a link's own.
-  if (app && mayHandOver(app.data) && (await startApp(app))) return;
+  // The address for the app is held to the same refused schemes as a link's own. While another
+  // link's app is opening, this one opens nothing: neither its app nor, as if it had none, its
+  // fallback.
+  if (app && mayHandOver(app.data) && (await startApp(app)) !== 'failed') return;
   if (fallback) {
     try {
       await Linking.openURL(fallback);
@@ -55,7 +67,12 @@ async function openIntent(link: string): Promise<void> {
  * gesture started the navigation (a tap, or a redirect of the navigation a tap started).
  * `intent:` links never pass `Linking.canOpenURL`, so the app opens them itself.
  */
-export const externalApps = navigationCheck(
+const externalApps: ExternalApps = navigationCheck(
   ({ hasGesture }) => hasGesture === true,
   (url) => (url.toLowerCase().startsWith(INTENT) ? openIntent(url) : openWithPhone(url)),
 );
+
+/** The same for every web view: the gesture comes with each navigation. */
+export function useExternalApps(): ExternalApps {
+  return externalApps;
+}

@@ -1,4 +1,4 @@
-import { intentTargets, MAX_INTENT_LENGTH, MAX_OPENED_LENGTH } from './intents';
+import { intentTargets } from './intents';
 
 const APP = 'intent://scan/?mode=qr';
 const FALLBACK = 'S.browser_fallback_url=https%3A%2F%2Fscanner.example%2Fget%3Fref%3Dsite';
@@ -14,6 +14,12 @@ function linkOfLength(length: number): string {
   const [head, tail] = [`${APP}#Intent;scheme=scanner;S.pad=`, ';end'];
   return head + 'a'.repeat(length - head.length - tail.length) + tail;
 }
+
+/** The address for the app, `length` characters long, `scanner://scan/` and padding. */
+const appAddressOfLength = (length: number) => 'scanner://scan/'.padEnd(length, 'a');
+/** A link whose address for the app is `address`, with the fallback. */
+const linkTo = (address: string) =>
+  `intent:${address.slice('scanner:'.length)}#Intent;scheme=scanner;${FALLBACK};end`;
 
 /**
  * Each link with what it opens: the app (its address and the package it is held to), then, when
@@ -102,16 +108,36 @@ const LINKS: [string, string, ReturnType<typeof intentTargets>][] = [
     `INTENT://scan/?mode=qr#Intent;scheme=scanner;end`,
     { app: SCANNER },
   ],
-  ['a link of the longest length read', linkOfLength(MAX_INTENT_LENGTH), { app: SCANNER }],
+  ['a link of the longest length read', linkOfLength(4096), { app: SCANNER }],
   [
     'the app in the shortest package name, of two segments',
     `${APP}#Intent;scheme=scanner;package=a.b;end`,
     { app: { ...SCANNER, packageName: 'a.b' }, fallback: 'market://details?id=a.b' },
   ],
   [
+    'the app for the longest address opened, 2,048 characters',
+    linkTo(appAddressOfLength(2048)),
+    { app: { data: appAddressOfLength(2048) }, fallback: FALLBACK_ADDRESS },
+  ],
+  [
+    'only the fallback for an address of the app one character longer',
+    linkTo(appAddressOfLength(2049)),
+    { fallback: FALLBACK_ADDRESS },
+  ],
+  [
+    'the address with a # of its own, before the last #, which begins the intent',
+    'intent://scan/#top#Intent;scheme=scanner;end',
+    { app: { data: 'scanner://scan/#top' } },
+  ],
+  [
+    "the link's own fallback, not its selector's",
+    `${APP}#Intent;scheme=scanner;SEL;${FALLBACK};end`,
+    { app: SCANNER },
+  ],
+  [
     'a fallback of the longest address opened',
-    `${APP}#Intent;scheme=scanner;${fallbackOf('https://x.example/'.padEnd(MAX_OPENED_LENGTH, 'a'))};end`,
-    { app: SCANNER, fallback: 'https://x.example/'.padEnd(MAX_OPENED_LENGTH, 'a') },
+    `${APP}#Intent;scheme=scanner;${fallbackOf('https://x.example/'.padEnd(2048, 'a'))};end`,
+    { app: SCANNER, fallback: 'https://x.example/'.padEnd(2048, 'a') },
   ],
 ];
 
@@ -130,7 +156,7 @@ const REFUSED_FALLBACKS: [string, string][] = [
   ['a broken escape in the host', 'https://%zz/'],
   ['a backslash for the slashes', 'https:\\\\evil.example/'],
   ['a line break', 'https://ok.example/\njavascript:alert(1)'],
-  ['an address longer than any opened', 'https://x.example/'.padEnd(MAX_OPENED_LENGTH + 1, 'a')],
+  ['an address longer than any opened', 'https://x.example/'.padEnd(2049, 'a')],
 ];
 
 /** Links the phone would not read, or that lead nowhere safe: nothing opens. */
@@ -149,6 +175,11 @@ const MALFORMED: [string, string][] = [
   ],
   ['an extra of no type', `${APP}#Intent;scheme=scanner;X.other=1;end`],
   ['an extra not of its type', `${APP}#Intent;scheme=scanner;i.count=two;end`],
+  ["a selector's extra not of its type", `${APP}#Intent;scheme=scanner;SEL;i.count=two;end`],
+  // The phone reads a char extra's first character, and an empty one has none.
+  ['an empty char extra', `${APP}#Intent;scheme=scanner;c.letter=;end`],
+  // The phone reads the intent from the last #, which here is not #Intent.
+  ['#Intent; before the last #', `${APP}#Intent;scheme=scanner;end#top`],
   ['launch flags that are not a number', `${APP}#Intent;scheme=scanner;launchFlags=x;end`],
   ['a bad escape', `${APP}#Intent;scheme=scanner;S.browser_fallback_url=https%3A%2F%2Fx%zz;end`],
   [
@@ -164,9 +195,9 @@ const MALFORMED: [string, string][] = [
   ],
   [
     'a link longer than any button carries',
-    `${APP}#Intent;scheme=scanner;S.pad=${'a'.repeat(MAX_INTENT_LENGTH)};end`,
+    `${APP}#Intent;scheme=scanner;S.pad=${'a'.repeat(4096)};end`,
   ],
-  ['a link one character longer than the longest read', linkOfLength(MAX_INTENT_LENGTH + 1)],
+  ['a link one character longer than the longest read', linkOfLength(4097)],
   ['the empty text', ''],
 ];
 
@@ -236,7 +267,7 @@ describe('what an intent: link opens, in order', () => {
   });
 
   it('opens no app for an address longer than any opened, only the fallback', () => {
-    const data = `//scan/${'a'.repeat(MAX_OPENED_LENGTH)}`;
+    const data = `//scan/${'a'.repeat(2048)}`;
     expect(intentTargets(`intent:${data}#Intent;scheme=scanner;${FALLBACK};end`)).toEqual({
       fallback: FALLBACK_ADDRESS,
     });

@@ -11,8 +11,8 @@ import { REFUSED_SCHEMES } from './navigationCheck';
 const PREFIX = 'intent:';
 const FRAGMENT = '#Intent;';
 /** Longer links, and longer addresses to open, are not what a button on a page carries. */
-export const MAX_INTENT_LENGTH = 4096;
-export const MAX_OPENED_LENGTH = 2048;
+const MAX_INTENT_LENGTH = 4096;
+const MAX_OPENED_LENGTH = 2048;
 /** Whitespace and control characters, which no link the web view hands over holds unescaped. */
 const UNSAFE_CHARACTER = /[\u0000-\u0020\u007f-\u009f]/;
 const SCHEME = /^[a-z][a-z0-9+.-]*$/;

@@ -1,7 +1,9 @@
+import { fireEvent } from '@testing-library/react-native';
 import { startActivityAsync } from 'expo-intent-launcher';
 import { Linking, Platform } from 'react-native';
 
 import { expo } from '../../app.json';
+import { webViews } from '../test-utils';
 import { libraryLoads, pageWebViewProps } from './test-utils';
 
 const openURL = jest.mocked(Linking.openURL);
@@ -14,8 +16,16 @@ const TAP =
     ? { navigationType: 'click', isTopFrame: true }
     : { hasGesture: true, isForMainFrame: true, isRedirect: false };
 
-/** Whether the web view loads the address that a tap on the page asks for, through the library. */
-const tapped = (url: string) => libraryLoads(pageWebViewProps(), url, TAP);
+/**
+ * Whether the web view loads the address that a tap on the page asks for, through the library:
+ * the finger on the web view (which iOS follows), then the navigation as the phone reports it.
+ */
+function tapped(url: string) {
+  const props = pageWebViewProps();
+  fireEvent(webViews()[0], 'touchStart', { nativeEvent: {} });
+  fireEvent(webViews()[0], 'touchEnd', { nativeEvent: {} });
+  return libraryLoads(props, url, TAP);
+}
 
 /** Every address handed to the phone, whichever way it went. */
 function handedOver() {

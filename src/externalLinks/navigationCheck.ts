@@ -18,6 +18,13 @@ export type NavigationCheck = Pick<
   'originWhitelist' | 'onShouldStartLoadWithRequest'
 >;
 
+/**
+ * What a page's web view gets for its links to other apps: the navigation check and, on a phone
+ * that needs them, the touches it follows and what it does with a download.
+ */
+export type ExternalApps = NavigationCheck &
+  Pick<WebViewProps, 'onTouchStart' | 'onTouchEnd' | 'onFileDownload'>;
+
 /** What loads in the view, as the library's own check has it, in any case: http(s) and `about:blank`. */
 const LOADS_IN_VIEW = /^(https?:\/\/|about:blank([?#]|$))/i;
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;

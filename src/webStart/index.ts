@@ -12,6 +12,12 @@ export {
   type EarlyPageOptions,
 } from './page/shared';
 
+/** Where the browser's Back or Forward last landed since the app started. */
+let landed: string | null = null;
+const noteLanding = () => {
+  landed = location.pathname + location.search;
+};
+
 /**
  * The hand-over. The app announces its start, just before it renders; from then on the page makes
  * no history entry of its own. When an early page screen is showing, its history entry already
@@ -19,13 +25,29 @@ export {
  * renders the page screen itself under it; the layer goes in the frame in which the app's own page
  * screen comes (its progress indicator), or, when it holds the site's frame, as the app's web view
  * takes that over. A tap on a tile from now until the app is ready shows the early page screen
- * too, and is handed to the tile once the app is ready; once it is ready, a tile's tap still shows
- * it, and is handed to the tile after that frame. Returns whether an early page screen is
+ * too, and is handed to the tile once the app is ready. Returns whether an early page screen is
  * showing.
  */
 export function startApp(): boolean {
+  addEventListener('popstate', noteLanding);
   document.dispatchEvent(new Event(APP_START_EVENT));
   return document.getElementById(EARLY_PAGE_IDS.layer) !== null;
+}
+
+/**
+ * Called once the app's first effects have run, its navigation's among them. React Navigation
+ * reads the address as it first renders and follows Back and Forward only from its effects on:
+ * a step through the history between the two is lost to it, and it then writes the address it
+ * rendered over the entry that the browser landed on. That entry's address is put back, and the
+ * navigation told of it as of the browser's Back.
+ */
+export function catchUpWithHistory(): void {
+  removeEventListener('popstate', noteLanding);
+  const path = landed;
+  landed = null;
+  if (path === null || path === location.pathname + location.search) return;
+  history.replaceState(history.state, '', path);
+  dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
 }
 
 /**

@@ -292,14 +292,23 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
   });
 
   const indicatorOf = (element: Element | null) => element?.querySelector('[role="progressbar"]');
+  /** A tap on Audi's tile, and the page screen's first frame drawn, after which the frame comes. */
+  const tapAudi = async () => {
+    tap(byLabel('Audi'));
+    await nextFrameDrawn();
+  };
 
-  it("loads the tile's page at once in the page screen's body, in the frame the web view would make", () => {
+  it("loads the tile's page in the page screen's body, in the frame the web view would make, once the page screen's first frame is drawn", async () => {
     setUpPage('/');
     tap(byLabel('Audi'));
+    // Making a frame costs about as much as the page screen's first frame, which comes first.
+    expect(layer()).not.toBeNull();
+    expect(frames()).toHaveLength(0);
+    await nextFrameDrawn();
     expect(frames()).toHaveLength(1);
     const [frame] = frames();
     expect(frame.getAttribute('src')).toBe(AUDI_ADDRESS);
-    expect(frame.getAttribute('title')).toBe('Velmarin');
+    expect(frame.getAttribute('title')).toBe('Audi');
     expect(frame.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
     // Sandboxed as the web view's frame: its scripts run, and it never navigates the tab.
     const sandbox = frame.getAttribute('sandbox')?.split(' ');
@@ -319,18 +328,31 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(holder()!.compareDocumentPosition(spinner)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
   });
 
-  it("shows the site's page alone once it has loaded: the indicator goes", () => {
+  it("shows the site's page alone once it has loaded: the indicator goes", async () => {
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     expect(indicatorOf(layer())).not.toBeNull();
     frames()[0].dispatchEvent(new Event('load'));
     expect(indicatorOf(layer())).toBeNull();
     expect(holder()?.contains(frames()[0])).toBe(true);
   });
 
+  it("names the frame of a menu entry's page, which Back or Forward shows, after the entry, in Turkish", async () => {
+    setUpPage('/');
+    history.pushState(null, '', '/Iletisim');
+    history.pushState(null, '', '/');
+    const popped = nextPopState();
+    history.back();
+    await popped;
+    await nextFrameDrawn();
+    expect(frames().map((frame) => [frame.title, frame.getAttribute('lang')])).toEqual([
+      ['İletişim', 'tr'],
+    ]);
+  });
+
   it("is taken over by the app's web view, moved in with its page: no second frame", async () => {
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     const [frame] = frames();
     startApp();
     // The app's page screen comes, waiting for its web view: the layer, with the frame, stays
@@ -361,7 +383,7 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
 
   it("goes with its layer when the app's page screen makes a frame of its own", async () => {
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     startApp();
     root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
     await Promise.resolve();
@@ -371,9 +393,9 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(frames().map((frame) => frame.getAttribute('src'))).toEqual([`${SITE_ORIGIN}/Iletisim`]);
   });
 
-  it('makes its own frame for another address, and leaves the early one alone', () => {
+  it('makes its own frame for another address, and leaves the early one alone', async () => {
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     const [early] = frames();
     const body = document.createElement('div');
     document.body.append(body);
@@ -393,7 +415,7 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     'drops the frame when %s closes the page screen before the app has started',
     async (_, goBack) => {
       setUpPage('/');
-      tap(byLabel('Audi'));
+      await tapAudi();
       const popped = nextPopState();
       goBack();
       await popped;
@@ -404,7 +426,7 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
 
   it('drops the frame when Back shows the grid after the app has started, before its web view took it', async () => {
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     startApp();
     expect(holder()).not.toBeNull();
     const popped = nextPopState();
@@ -414,164 +436,30 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
     expect(holder()).toBeNull();
   });
 
-  it('makes no frame where the browser cannot move one with its page', () => {
+  it('makes no frame where the browser cannot move one with its page', async () => {
     delete (Element.prototype as Partial<Element>).moveBefore;
     setUpPage('/');
-    tap(byLabel('Audi'));
+    await tapAudi();
     expect(layer()).not.toBeNull();
     expect(frames()).toEqual([]);
   });
 });
 
-describe('a tap on a tile once the app is ready', () => {
-  it('shows its page screen at once, and the tile hears it once that frame is drawn', async () => {
-    readyApp();
-    const entries = history.length;
-    byLabel('Audi').focus();
-    tap(byLabel('Audi'));
-    expect(layer()?.querySelector('[role="heading"]')?.textContent).toBe('Velmarin');
-    expect(animated).toHaveLength(4);
-    expect(reached).toEqual([]);
-    // The grid below keeps the focus, for the app to give back on Back.
-    expect(document.activeElement).toBe(byLabel('Audi'));
-    expect(root().inert).not.toBe(true);
-    expect(root().hasAttribute('aria-hidden')).toBe(false);
-    await nextFrameDrawn();
-    expect(reached).toEqual(['Audi']);
-    // The app makes the page's history entry as it opens it, and its page screen comes.
-    expect(history.length).toBe(entries);
-    root().innerHTML = `<div role="heading">Velmarin</div>${indicator}`;
-    await Promise.resolve();
-    expect(layer()).toBeNull();
-  });
-
-  it('leaves no layer when the app opens nothing for it', async () => {
-    readyApp();
-    tap(byLabel('Audi'));
-    await nextFrameDrawn();
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(reached).toEqual(['Audi']);
-    expect(layer()).toBeNull();
-  });
-
-  it('then its back arrow before that frame: the grid again, and the tile hears nothing', async () => {
-    readyApp();
-    tap(byLabel('Audi'));
-    tap(document.querySelector(`#${EARLY_PAGE_IDS.layer} a[href]`)!);
-    expect(layer()).toBeNull();
-    await nextFrameDrawn();
-    expect(reached).toEqual([]);
-  });
-
-  it('with Alt held reaches the tile at once, with no page screen', () => {
-    readyApp();
-    byLabel('Audi').dispatchEvent(
-      new MouseEvent('click', { bubbles: true, cancelable: true, altKey: true }),
-    );
-    expect(reached).toEqual(['Audi']);
-    expect(layer()).toBeNull();
-  });
-
-  it('on the menu button reaches it at once, with no page screen', () => {
-    readyApp();
-    tap(byLabel('Show navigation menu'));
-    expect(reached).toEqual(['Show navigation menu']);
-    expect(layer()).toBeNull();
-  });
-
-  it("makes the site's frame before the tile hears the tap, for the app's web view to take over", async () => {
-    letFramesMove();
-    try {
-      readyApp();
-      const address = `${SITE_ORIGIN}${AUDI_PATH}`;
-      let early: HTMLIFrameElement | null = null;
-      byLabel('Audi').addEventListener('click', () => (early = earlyFrameFor(address)));
-      tap(byLabel('Audi'));
-      expect(document.querySelector('iframe')).toBeNull();
-      await nextFrameDrawn();
-      expect(reached).toEqual(['Audi']);
-      expect(early).toBe(document.querySelector('iframe'));
-      expect(early).not.toBeNull();
-    } finally {
-      delete (Element.prototype as Partial<Element>).moveBefore;
-      document.getElementById(EARLY_PAGE_IDS.frameHolder)?.remove();
-    }
-  });
-});
-
-describe('a spare frame once the app is ready, where the browser moves an iframe with its page', () => {
-  const address = `${SITE_ORIGIN}${AUDI_PATH}`;
-  const frames = () => [...document.querySelectorAll('iframe')];
-  const spareHolder = () => document.getElementById(EARLY_PAGE_IDS.spareFrame);
-  let idle: (() => void)[];
-  let moved: Node[];
-  const runIdle = () => idle.splice(0).forEach((callback) => callback());
-
-  beforeEach(() => {
-    idle = [];
-    moved = letFramesMove();
-    window.requestIdleCallback = (callback) => idle.push(() => callback({} as IdleDeadline));
-  });
-  afterEach(() => {
-    delete (window as Partial<Window>).requestIdleCallback;
-    delete (Element.prototype as Partial<Element>).moveBefore;
-    for (const frame of frames()) frame.parentElement?.remove();
-  });
-
-  it('is made when the page is idle, and a tap starts it loading the page at once, then moves it in with its page', async () => {
-    readyApp();
-    expect(frames()).toEqual([]);
-    runIdle();
-    const [spare] = frames();
-    // Hidden, with no page, and sandboxed of everything until then.
-    expect(spare.hasAttribute('src')).toBe(false);
-    expect(spare.getAttribute('sandbox')).toBe('');
-    expect(getComputedStyle(spareHolder()!).visibility).toBe('hidden');
-    expect(spareHolder()!.inert).toBe(true);
-
-    tap(byLabel('Audi'));
-    // In the tap's own task: loading, with the web view frame's attributes, still out of sight.
-    expect(frames()).toEqual([spare]);
-    expect(spare.getAttribute('src')).toBe(address);
-    expect(spare.getAttribute('sandbox')?.split(' ')).toContain('allow-scripts');
-    expect(spare.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
-    expect(spareHolder()?.contains(spare)).toBe(true);
-    expect(earlyFrameFor(address)).toBeNull();
-    expect(reached).toEqual([]);
-
-    await nextFrameDrawn();
-    // Moved into the page screen's body before the tile hears the tap, for the web view to take.
-    expect(reached).toEqual(['Audi']);
-    expect(moved).toEqual([spare]);
-    expect(earlyFrameFor(address)).toBe(spare);
-    expect(layer()?.contains(spare)).toBe(true);
-    expect(spareHolder()).toBeNull();
-    expect(layer()?.querySelector('[role="progressbar"]')).not.toBeNull();
-    spare.dispatchEvent(new Event('load'));
-    expect(layer()?.querySelector('[role="progressbar"]')).toBeNull();
-
-    // The next tap's spare, made when the page is idle again.
-    runIdle();
-    expect(frames()).toHaveLength(2);
-    expect(spareHolder()?.querySelector('iframe')?.hasAttribute('src')).toBe(false);
-  });
-
-  it('goes, still loading, when the page screen closes before that frame, and another is kept', async () => {
-    readyApp();
-    runIdle();
-    tap(byLabel('Audi'));
-    tap(document.querySelector(`#${EARLY_PAGE_IDS.layer} a[href]`)!);
-    expect(frames()).toEqual([]);
-    await nextFrameDrawn();
-    expect(reached).toEqual([]);
-    runIdle();
-    expect(frames().map((frame) => frame.hasAttribute('src'))).toEqual([false]);
-  });
-
-  it('is not made where the browser cannot move a frame with its page', () => {
-    delete (Element.prototype as Partial<Element>).moveBefore;
-    readyApp();
-    runIdle();
-    expect(frames()).toEqual([]);
-  });
+describe('a tap once the app is ready', () => {
+  it.each(['Audi', 'Show navigation menu'])(
+    'on %s reaches the app at once, and the page shows nothing of its own',
+    (label) => {
+      letFramesMove();
+      try {
+        readyApp();
+        tap(byLabel(label));
+        expect(reached).toEqual([label]);
+        expect(layer()).toBeNull();
+        expect(document.querySelector('iframe')).toBeNull();
+        expect(location.pathname).toBe('/');
+      } finally {
+        delete (Element.prototype as Partial<Element>).moveBefore;
+      }
+    },
+  );
 });

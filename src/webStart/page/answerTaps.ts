@@ -1,4 +1,5 @@
-import { addressOfPath } from '../../appPaths';
+import { addressOfPath, pathOfAddress } from '../../appPaths';
+import { pageFrameName, type FrameName } from '../../pageFrameName';
 import { spinIndicator } from './indicatorMotion';
 import {
   APP_START_EVENT,
@@ -18,20 +19,12 @@ const LAYER_STYLE = 'position:fixed;inset:0;display:flex;z-index:1';
 // The early iframe's holder fills the page screen's body, below its progress indicator, where
 // the app's web view puts the frame.
 const FRAME_HOLDER_STYLE = 'position:absolute;inset:0;display:flex';
-// The spare iframe's holder: the size of the screen, out of sight and out of reach.
-const SPARE_HOLDER_STYLE = 'position:fixed;inset:0;display:flex;visibility:hidden';
-
 /** Whether the app shows the grid at this address: its own rule, that of its links. */
 export function showsGrid({ pathname, search }: Pick<Location, 'pathname' | 'search'>): boolean {
   return addressOfPath(pathname + search) === undefined;
 }
 
-type EarlyPage = {
-  close(): void;
-  /** Closes the layer when the app has shown no page screen of its own under it. */
-  closeUnlessAnswered(): void;
-  readonly open: boolean;
-};
+type EarlyPage = { close(): void };
 
 /**
  * Until the app announces that it is ready, no pointer event reaches it, and the page answers
@@ -42,9 +35,9 @@ type EarlyPage = {
  *   the page's address: Back, or the layer's back arrow, closes it. The app, started under it,
  *   opens at that address (startApp in ../index.ts), and the layer goes in the frame in which
  *   the app's own page screen comes. Where the browser can move an iframe with its document kept,
- *   the page's iframe is made at the tap too, in the layer's body under the progress indicator,
- *   which goes once the site's page has loaded: the site's page shows as it loads, while the app
- *   starts. The app's web view takes that frame over where it stands instead of making its own,
+ *   the page's iframe is made once that first frame is drawn, in the layer's body under the
+ *   progress indicator, which goes once the site's page has loaded: the site's page shows as it
+ *   loads, while the app starts. The app's web view takes that frame over where it stands instead of making its own,
  *   and the layer stays over the app's page screen until then.
  * - A tap on a tile once the app has started (it then renders the grid, and its address is the
  *   app's) shows the same page screen at once, with no history entry of its own: the tap is
@@ -54,11 +47,7 @@ type EarlyPage = {
  *   that button once the app is ready; a last tap beside the buttons opens nothing, as it would
  *   have.
  *
- * Once the app is ready, a tap on a tile still shows the same page screen at once, with no history
- * entry of its own, and the tile hears it once that frame is drawn (the app's own page screen then
- * takes as long again to render); everything else reaches the app as it comes. Where frames can
- * move, the page then keeps a spare iframe, made when the page is idle, which such a tap sets
- * loading the site's page at once.
+ * Once the app is ready, every tap reaches the app as it comes.
  */
 export function answerTaps(
   root: HTMLElement,
@@ -69,8 +58,21 @@ export function answerTaps(
     throw new Error("The page lacks the page screen's template");
   }
   /** The page path of the tile labelled `label`; none for any other button. */
-  const tilePath = (label: string | null | undefined) =>
+  const tilePath = (label: string | null) =>
     label != null && Object.hasOwn(tilePaths, label) ? tilePaths[label] : undefined;
+  // A tile's label is its brand's name, after which its page's frame is named.
+  const brandAt = (address: string) => {
+    const path = pathOfAddress(address);
+    return Object.keys(tilePaths).find((label) => tilePaths[label] === path);
+  };
+  const open = (address: string | undefined, back: () => void) =>
+    showPage(
+      root,
+      template,
+      address,
+      back,
+      address === undefined ? undefined : pageFrameName(address, brandAt),
+    );
   let label: string | null = null;
   let page: EarlyPage | null = null;
   let appStarted = false;
@@ -86,27 +88,27 @@ export function answerTaps(
     const path = tilePath(label);
     if (path === undefined) return;
     if (appStarted) {
-      page = showPage(root, template, addressOfPath(path), () => {
+      page = open(addressOfPath(path), () => {
         page?.close();
         page = null;
         label = null;
       });
     } else {
       history.pushState(null, '', path);
-      page = showPage(root, template, addressOfPath(path), () => history.back());
+      page = open(addressOfPath(path), () => history.back());
       label = null;
     }
   };
-  // Back, and Forward again, before the app has started. Once it has, the history is the app's,
-  // and Back to the grid only drops an early iframe that its web view has not taken over.
+  // Back, and Forward again, before the app has started. Once it has, the history is the app's
+  // (it follows what it missed while it started: catchUpWithHistory in ../index.ts), and Back to
+  // the grid only closes an early page screen, with an early iframe that its web view has not
+  // taken over.
   const followHistory = () => {
     if (showsGrid(location)) {
       page?.close();
       page = null;
     } else if (!appStarted) {
-      page ??= showPage(root, template, addressOfPath(location.pathname + location.search), () =>
-        history.back(),
-      );
+      page ??= open(addressOfPath(location.pathname + location.search), () => history.back());
     }
   };
 
@@ -130,72 +132,22 @@ export function answerTaps(
       );
       // After the app's own start-up work, not inside it.
       if (button instanceof HTMLElement) setTimeout(() => button.click());
-      addEventListener('click', openAtOnce, true);
-      keepSpareFrame();
     },
     { once: true },
   );
-
-  // Once the app is ready, a tapped tile's page screen still comes at once, as the layer, and the
-  // tile hears the tap in the task after that frame: the app renders its own page screen under the
-  // layer then, and the layer goes as above. The page hears the tap first, on the window, before
-  // any of the app's listeners.
-  let handingOver = false;
-  let spare: HTMLIFrameElement | null = null;
-  // Made when nothing else waits: making a frame costs about as much as drawing the page screen.
-  const keepSpareFrame = () => {
-    if (!canMoveFrames() || typeof requestIdleCallback !== 'function') return;
-    requestIdleCallback(() => {
-      spare ??= spareFrame();
-    });
-  };
-  const openAtOnce = (event: MouseEvent) => {
-    // An Alt-click is the app's to ignore, as react-native-web's press does.
-    if (handingOver || page?.open || event.altKey) return;
-    const button = event.target instanceof Element ? event.target.closest(LABELLED_BUTTON) : null;
-    const path = tilePath(button?.getAttribute('aria-label'));
-    if (!(button instanceof HTMLElement) || !root.contains(button) || path === undefined) return;
-    event.stopImmediatePropagation();
-    // The grid stays as it is below the layer, the tile keeping the focus: the app notes it as
-    // what opened the page, and gives it back on Back.
-    const address = addressOfPath(path);
-    const frame = address === undefined ? null : spare;
-    if (frame) {
-      spare = null;
-      keepSpareFrame();
-    }
-    const shown = showPage(root, template, address, () => shown.close(), {
-      cover: false,
-      spare: frame,
-      handOver: () => {
-        handingOver = true;
-        button.click();
-        handingOver = false;
-        // The app opens the page in that click's task; a tap it does not answer leaves no layer.
-        setTimeout(() => shown.closeUnlessAnswered());
-      },
-    });
-    page = shown;
-  };
 }
 
 /**
- * Puts the page screen's first frame up over the grid, which goes out of reach below it once that
- * frame is drawn unless `cover` is false, and starts loading `address` in the page's iframe in its
- * body, where the app can take the frame over. With `handOver`, the frame is put in once the first
- * frame is drawn, and `handOver` is called after it; a `spare` frame starts loading at once, and is
- * moved in then. Its back arrow calls `back`.
+ * Puts the page screen's first frame up over the grid; once that frame is drawn, the grid goes out
+ * of reach below it and the page's iframe, loading `address`, comes into its body, where the app
+ * can take the frame over, named `name`. Its back arrow calls `back`.
  */
 function showPage(
   root: HTMLElement,
   template: HTMLTemplateElement,
   address: string | undefined,
   back: () => void,
-  {
-    cover: covers = true,
-    handOver,
-    spare = null,
-  }: { cover?: boolean; handOver?: () => void; spare?: HTMLIFrameElement | null } = {},
+  name: FrameName | undefined,
 ): EarlyPage {
   const layer = document.createElement('div');
   layer.id = EARLY_PAGE_IDS.layer;
@@ -221,29 +173,16 @@ function showPage(
     throw new Error('The page screen has no progress indicator in its body');
   }
   spinIndicator(indicator);
-  // Before the app is ready, the frame is made at once: the tasks after the tap are the app's
-  // start-up, which it would otherwise wait for. Once the app is ready, it is put in as the first
-  // frame has been drawn, and the tap is handed to the app after it: made in the tap's task, it
-  // would hold that frame up by about half as long again, where a spare one only starts loading.
   let frameHolder: HTMLElement | null = null;
-  const started = spare && address !== undefined ? loadFrame(spare, address, spinner) : null;
-  const makeFrame = () => {
-    if (address === undefined || !canMoveFrames()) return;
-    frameHolder = holdFrame(
-      started ?? loadFrame(document.createElement('iframe'), address, spinner),
-      body,
-    );
-  };
-  if (!handOver) makeFrame();
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (!open) return;
+      if (!open || appShown) return;
       // The grid goes out of reach only now: the layer over it takes every tap already, and
-      // making the grid inert restyles all of it, which the first frame would wait for.
-      if (covers && !appShown) cover(root, true);
-      if (handOver) {
-        makeFrame();
-        handOver();
+      // making the grid inert restyles all of it, which the first frame would wait for. So would
+      // making the frame, about as long again as drawing the page screen.
+      cover(root, true);
+      if (address !== undefined && canMoveFrames()) {
+        frameHolder = holdFrame(loadFrame(address, name, spinner), body);
       }
     }),
   );
@@ -251,9 +190,7 @@ function showPage(
     open = false;
     appeared.disconnect();
     layer.remove();
-    // A spare frame closed before it was moved in still loads, out of sight.
-    if (!frameHolder) started?.parentElement?.remove();
-    if (covers) cover(root, false);
+    cover(root, false);
   };
   // The app's own page screen has come when its progress indicator is in #root: the observer
   // runs before that frame is drawn. With no early frame, the layer goes then. With one, it stays
@@ -263,72 +200,43 @@ function showPage(
   const appeared = new MutationObserver(() => {
     const appWaiting = root.querySelector(PROGRESS_INDICATOR) !== null;
     if (appWaiting && !appShown && frameHolder) {
-      if (covers) cover(root, false);
+      cover(root, false);
       cover(layer, true);
     }
     appShown ||= appWaiting;
     if (frameHolder ? appShown && !appWaiting : appWaiting) hide();
   });
   appeared.observe(root, { childList: true, subtree: true });
-  return {
-    close: hide,
-    closeUnlessAnswered: () => {
-      if (!appShown) hide();
-    },
-    get open() {
-      return open;
-    },
-  };
+  return { close: hide };
 }
 
 /**
- * Makes `frame` the page's iframe and starts it loading `address`; the `spinner` goes once the
- * site's page has loaded.
+ * The page's iframe, named `name`, loading `address`; the `spinner` goes once the site's page has
+ * loaded.
  */
-function loadFrame(frame: HTMLIFrameElement, address: string, spinner: Element): HTMLIFrameElement {
+function loadFrame(
+  address: string,
+  name: FrameName | undefined,
+  spinner: Element,
+): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
   // The sandbox and the rest hold from the navigation that the address starts.
-  for (const [name, value] of Object.entries({ ...PAGE_FRAME, src: address })) {
-    frame.setAttribute(name, value);
+  for (const [attribute, value] of Object.entries({ ...PAGE_FRAME, ...name, src: address })) {
+    frame.setAttribute(attribute, value);
   }
   Object.assign(frame.style, PAGE_FRAME_STYLE);
   frame.addEventListener('load', () => spinner.remove(), { once: true });
   return frame;
 }
 
-/**
- * Puts `frame` in a holder that fills `body`, below its spinner. A frame already in the page is
- * moved with its document kept, and the holder it leaves goes.
- */
+/** Puts `frame` in a holder that fills `body`, below its spinner. */
 function holdFrame(frame: HTMLIFrameElement, body: Element): HTMLElement {
   const holder = document.createElement('div');
   holder.id = EARLY_PAGE_IDS.frameHolder;
   holder.style.cssText = FRAME_HOLDER_STYLE;
-  body.prepend(holder);
-  const left = frame.parentElement;
-  if (left) {
-    holder.moveBefore(frame, null);
-    left.remove();
-  } else {
-    holder.append(frame);
-  }
-  return holder;
-}
-
-/**
- * A hidden iframe with no page. It is sandboxed of everything until a tap gives it the page
- * frame's attributes: its empty document has the app's origin, which scripts there could use.
- */
-function spareFrame(): HTMLIFrameElement {
-  const holder = document.createElement('div');
-  holder.id = EARLY_PAGE_IDS.spareFrame;
-  holder.style.cssText = SPARE_HOLDER_STYLE;
-  // Inert as well as hidden: out of every Tab order, the side menu's own too, which goes by boxes.
-  holder.inert = true;
-  const frame = document.createElement('iframe');
-  frame.setAttribute('sandbox', '');
   holder.append(frame);
-  document.body.append(holder);
-  return frame;
+  body.prepend(holder);
+  return holder;
 }
 
 /**

@@ -1,5 +1,3 @@
-import { APP_TITLE } from '../../app';
-
 /**
  * What the web page's own start-up script (answerTaps.ts, inlined into index.html by the
  * export) and the app share: the ids of the prerendered parts of the page, the options the export
@@ -21,12 +19,6 @@ export const EARLY_PAGE_IDS = {
    * app's web view takes the frame over.
    */
   frameHolder: 'early-page-frame',
-  /**
-   * Once the app is ready, the holder of a hidden iframe with no page in it yet, kept for the next
-   * tap on a tile: the tap gives it the page's address at once, which starts loading the site's
-   * page without the cost of making a frame in the tap's own task.
-   */
-  spareFrame: 'spare-page-frame',
 } as const;
 
 /**
@@ -53,10 +45,10 @@ const PAGE_SANDBOX = [
 /**
  * The site page's iframe as the web view makes it: sandboxed (PAGE_SANDBOX); autoplay is
  * withheld, so media waits for the user, and embedded players may go fullscreen. The early page
- * screen makes the same frame at a tap before the app is ready.
+ * screen makes the same frame at a tap before the app is ready. Each frame is named after what
+ * opened its page (pageFrameName), in both.
  */
 export const PAGE_FRAME = {
-  title: APP_TITLE,
   allow: "autoplay 'none'; fullscreen",
   sandbox: PAGE_SANDBOX,
 } as const;

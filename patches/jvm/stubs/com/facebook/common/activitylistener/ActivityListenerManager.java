@@ -1,0 +1,3 @@
+package com.facebook.common.activitylistener;
+
+public class ActivityListenerManager {}
