@@ -1,11 +1,10 @@
-// What the benchmark measures on disk: the exports of the app and of a blank Expo app, their
-// JavaScript, Hermes bundles and assets, and the static page of the same grid (the floor).
+// What the benchmark builds: the app's web export, the static pages it is measured against, and
+// blank Expo's exports, whose sizes the size budgets hold the app's to.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   createWriteStream,
-  existsSync,
   lstatSync,
   mkdirSync,
   readFileSync,
@@ -20,7 +19,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
-export const { GZIP_LEVEL, hermesBytes, listFiles, pageSize, webJs } = require('../exportSizes.js');
+export const { hermesBytes, listFiles, webJs } = require('../exportSizes.js');
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const OUT = path.join(ROOT, 'artifacts', 'bench');
@@ -120,31 +119,11 @@ function isLink(file) {
   }
 }
 
-/** The web export names its assets by source path; a native one by hash, which its map names. */
-export function webAssets(exportDir) {
-  return listFiles(path.join(exportDir, 'assets')).map(({ file, bytes }) => ({ file, bytes }));
-}
-
-export function nativeAssets(exportDir, projectDir) {
-  const mapFile = path.join(exportDir, 'assetmap.json');
-  const names = new Map();
-  if (existsSync(mapFile)) {
-    for (const asset of Object.values(JSON.parse(readFileSync(mapFile, 'utf8')))) {
-      asset.fileHashes.forEach((hash, i) => {
-        names.set(hash, path.relative(projectDir, asset.files[i]));
-      });
-    }
-  }
-  return listFiles(path.join(exportDir, 'assets')).map(({ file, bytes }) => ({
-    file: names.get(path.basename(file)) ?? file,
-    bytes,
-  }));
-}
-
 /**
  * Runs in the static page whose tile opens the page screen at once: a tap on a tile puts up the
  * page screen, its title bar over a turning progress indicator and an iframe of the tile's
- * address, in the same task.
+ * address, in the same task. Back takes it away: its history entry is added in a task after the
+ * frame that shows it, so that the tap's own task is only the page screen's.
  */
 function openPageScreenAtOnce() {
   addEventListener('click', (event) => {
@@ -165,14 +144,16 @@ function openPageScreenAtOnce() {
     body.append(spinner, frame);
     screen.append(bar, body);
     document.body.append(screen);
+    requestAnimationFrame(() => setTimeout(() => history.pushState({ page: true }, '')));
   });
+  addEventListener('popstate', () => document.querySelector('.page')?.remove());
 }
 
 /**
- * The floor: the same 40 logo files (`tiles`, each with the `src` of its logo in the app's export)
- * in the same grid, laid out by plain CSS with no script. With `opening`, the static page whose
- * tile opens the page screen with its progress indicator and iframe at once: each tile names the
- * `address` it opens.
+ * F1, the floor: the same 40 logo files (`tiles`, each with the `src` of its logo in the app's
+ * export) in the same grid, laid out by plain CSS with no script. With `opening`, F2: the same
+ * page whose tile opens the page screen with its progress indicator and iframe at once; each tile
+ * names the `address` it opens.
  */
 export function writeFloorPage(dir, appExport, tiles, { opening = false } = {}) {
   rmSync(dir, { recursive: true, force: true });

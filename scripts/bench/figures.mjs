@@ -1,119 +1,113 @@
-// The benchmark's figures from its samples: the table's rows with their ratios and targets, and
-// the long tasks named by their scripts.
-import path from 'node:path';
+// The benchmark's figures from its samples: the table's rows, each against F1 or F2 from the
+// same rounds, with its target.
+import { formatMs, formatSpread, formatSweep, pairedRatios, spread } from './table.mjs';
 
-import {
-  formatBytes,
-  formatMs,
-  formatSpread,
-  formatSweep,
-  pairedRatios,
-  spread,
-} from './table.mjs';
+const x = (ratio) => `${ratio.toFixed(2)}x`;
 
-/** A figure measured against a reference, with the ratio's target if it has one. */
-export const against = (key, label, value, text, reference, referenceText, ratioTarget) => ({
-  key,
-  label,
-  value,
-  text,
-  reference,
-  referenceText,
-  ...(ratioTarget && { targetText: `<= ${ratioTarget}x`, ratioTarget }),
-});
-
-/** A size beside the same figure for the blank Expo app. */
-export const againstBlank = (key, label, value, reference, ratioTarget) =>
-  against(
-    key,
-    label,
-    value,
-    formatBytes(value),
-    reference,
-    `${formatBytes(reference)} blank Expo`,
-    ratioTarget,
-  );
-
-/** A size with an upper bound of its own. */
-export const underLimit = (key, label, value, limit) => ({
-  key,
-  label,
-  value,
-  text: formatBytes(value),
-  targetText: `< ${formatBytes(limit)}`,
-  met: value < limit,
-});
+/** A target on a ratio, or met when the app's own time is within `orMs` instead. */
+const target = (ratio, ms, ratioTarget, orMs) =>
+  ratioTarget
+    ? {
+        targetText: `<= ${ratioTarget}x${orMs ? ` or ${formatMs(orMs)}` : ''}`,
+        met: ratio <= ratioTarget || (orMs !== undefined && ms <= orMs),
+      }
+    : {};
 
 /**
- * Times after a tap (`ms`, one a tap) beside the reference's taken in the same rounds
- * (`referenceMs`): their medians, and the median of the per-round ratios as the row's ratio.
+ * The app's times (`ms`, one a round) beside F1's or F2's taken in the same rounds
+ * (`referenceMs`): their medians, and the median of the per-round ratios with its quartiles.
  */
-export function againstPaired(key, label, ms, referenceMs, referenceName, ratioTarget) {
+export function pairedRow(label, ms, referenceMs, referenceName, ratioTarget, orMs) {
   const [value, reference] = [spread(ms), spread(referenceMs)];
+  const ratios = spread(pairedRatios(ms, referenceMs));
   return {
-    ...against(
-      key,
-      label,
-      value.median,
-      formatSpread(value),
-      reference.median,
-      `${formatMs(reference.median)} ${referenceName}`,
-      ratioTarget,
-    ),
-    ratio: spread(pairedRatios(ms, referenceMs)).median,
-  };
-}
-
-/** Times after a tap: their median, 90th percentile and worst, the 90th held to `p90Target`. */
-export function p90Row(key, label, ms, p90Target) {
-  const times = spread(ms);
-  return {
-    key,
     label,
-    value: times.p90,
-    text: formatSweep(times),
-    ...(p90Target && { targetText: `p90 <= ${formatMs(p90Target)}`, met: times.p90 <= p90Target }),
+    text: formatSpread(value),
+    referenceText: `${formatMs(reference.median)} ${referenceName}`,
+    ratio: ratios.median,
+    ratioText: `${x(ratios.median)} (${x(ratios.p25)} to ${x(ratios.p75)})`,
+    ...target(ratios.median, value.median, ratioTarget, orMs),
   };
 }
 
 /**
- * A row as the table prints it: its ratio (its own, as a paired one, or its value over its
- * reference) and whether its target is met (the ratio's, or the row's own verdict).
+ * Over a sweep of taps, each paired with F2's: the app's median, p90 and worst beside F2's p90,
+ * and the 90th percentile of the paired ratios, held to `ratioTarget` (or the app's p90 to
+ * `orMs`).
  */
-export function finishRow(row) {
-  const ratio = row.ratio ?? (row.reference ? row.value / row.reference : null);
-  const met = row.ratioTarget ? ratio <= row.ratioTarget : (row.met ?? null);
-  return { reference: null, targetText: null, ...row, ratio, met };
+export function sweepRow(label, ms, referenceMs, ratioTarget, orMs) {
+  const [value, reference] = [spread(ms), spread(referenceMs)];
+  const ratio = spread(pairedRatios(ms, referenceMs)).p90;
+  return {
+    label,
+    text: formatSweep(value),
+    referenceText: `p90 ${formatMs(reference.p90)} F2`,
+    ratio,
+    ratioText: `p90 ${x(ratio)}`,
+    ...target(ratio, value.p90, ratioTarget, orMs),
+  };
 }
 
-/** A script of a long animation frame, by what ran it and from which file. */
-function scriptName({ invoker, invokerType, source, name, duration, forced = 0 }, pageUrl) {
-  const file = !source ? null : source === pageUrl ? 'the page' : path.posix.basename(source);
-  const what = invokerType === 'classic-script' ? 'script' : invoker || invokerType;
-  const where = [file, name].filter(Boolean).join(' ');
-  const named = where ? `${what} (${where})` : what;
-  // A script that reads a layout makes the browser lay the page out there and then.
-  return forced > duration / 2 ? `${named}, mostly the style and layout it forced` : named;
+/** A verdict of the app's own, with no reference: `met` true, false, or null for none. */
+export const ownRow = (label, text, targetText = null, met = null) => ({
+  label,
+  text,
+  targetText,
+  met,
+});
+
+/** The main thread's long tasks after first paint, over cold starts (`tasks`, one list each). */
+export function longTaskRow(label, tasks, referenceTasks, limitMs) {
+  const describe = (tasks) => {
+    const all = tasks.flat();
+    const longest = Math.max(0, ...all.map((task) => task.duration));
+    const starts = tasks.filter((start) => start.length > 0).length;
+    return `${all.length} in ${starts} of ${tasks.length} starts, longest ${formatMs(longest)}`;
+  };
+  const over = tasks.flat().filter((task) => task.duration > limitMs).length;
+  return {
+    ...ownRow(label, describe(tasks), `none over ${formatMs(limitMs)}`, over === 0),
+    referenceText: `F2: ${describe(referenceTasks)}`,
+  };
 }
+
+/** The moment of the app's start-up at which a Back was sent: before, while or once started. */
+export function backMoment({ back, fetched, readyEvent }) {
+  if (back < fetched) return 'before the app starts';
+  if (back < readyEvent) return 'while the app starts';
+  return 'once the app is ready';
+}
+
+export const BACK_MOMENTS = [
+  'before the app starts',
+  'while the app starts',
+  'once the app is ready',
+];
 
 /**
- * Names a long task by the script of the long animation frames that ran longest inside it;
- * one with no such script spent its time in the browser's own work.
+ * For each moment: how many of the app's Backs were right, and their time from the Back to the
+ * grid shown beside F2's paired Back (the same delay after the tap).
  */
-export function nameLongTask(task, frames, pageUrl) {
-  const end = task.start + task.duration;
-  let longest = null;
-  let longestMs = 0;
-  for (const script of frames.flatMap((frame) => frame.scripts)) {
-    const overlap =
-      Math.min(end, script.start + script.duration) - Math.max(task.start, script.start);
-    if (overlap > longestMs) [longest, longestMs] = [script, overlap];
-  }
-  return longest
-    ? scriptName(longest, pageUrl)
-    : 'no script of its own (parsing, style, layout or paint)';
+export function backRows(appBacks, staticBacks) {
+  return BACK_MOMENTS.flatMap((moment) => {
+    const at = appBacks.flatMap((run, i) => (backMoment(run) === moment ? [i] : []));
+    if (at.length === 0) return [ownRow(`Back ${moment}: right`, 'no Back fell here', 'all')];
+    const right = at.filter((i) => appBacks[i].right).length;
+    const timed = at.filter(
+      (i) => appBacks[i].gridShown !== undefined && staticBacks[i].gridShown !== undefined,
+    );
+    const rows = [
+      ownRow(`Back ${moment}: right`, `${right} of ${at.length}`, 'all', right === at.length),
+    ];
+    if (timed.length > 0) {
+      rows.push(
+        sweepRow(
+          `Back ${moment} -> grid shown, ${timed.length} Backs`,
+          timed.map((i) => appBacks[i].gridShown),
+          timed.map((i) => staticBacks[i].gridShown),
+        ),
+      );
+    }
+    return rows;
+  });
 }
-
-/** Each round's long tasks, named: `{ start, duration, name }`, in the order they ran. */
-export const namedLongTasks = ({ tasks, frames }, pageUrl) =>
-  tasks.map((task) => ({ ...task, name: nameLongTask(task, frames, pageUrl) }));

@@ -1,5 +1,5 @@
-import { finishRow, nameLongTask, p90Row } from './figures.mjs';
-import { pairedDifferences, pairedRatios, spread } from './table.mjs';
+import { backMoment, backRows, longTaskRow, pairedRow, sweepRow } from './figures.mjs';
+import { pairedRatios, spread } from './table.mjs';
 
 describe("the benchmark's statistics", () => {
   it.each([
@@ -15,99 +15,81 @@ describe("the benchmark's statistics", () => {
     expect(values).toEqual(before);
   });
 
-  it('pairs two samples round by round: ratios of the first over the second, and differences', () => {
+  it('pairs two samples round by round', () => {
     expect(pairedRatios([300, 100, 90], [150, 50, 30])).toEqual([2, 2, 3]);
-    expect(pairedDifferences([300, 100, 90], [150, 50, 30])).toEqual([-150, -50, -60]);
     expect(() => pairedRatios([1, 2, 3], [1, 2])).toThrow('paired samples of 3 and 2 rounds');
   });
 });
 
-describe("the benchmark's table", () => {
-  const row = (extra: object) => ({ key: 'k', label: 'l', value: 300, text: '300 ms', ...extra });
-
-  it.each([
-    ['over its reference, within its target', { reference: 200, ratioTarget: 1.5 }, 1.5, true],
-    ['over its reference, past its target', { reference: 199, ratioTarget: 1.5 }, 300 / 199, false],
-    [
-      'its own paired ratio, not the medians',
-      { reference: 100, ratio: 1.2, ratioTarget: 2 },
-      1.2,
-      true,
-    ],
-    ['a paired ratio past its target', { reference: 300, ratio: 2.5, ratioTarget: 2 }, 2.5, false],
-    ['no reference: no ratio, its own verdict', { met: false }, null, false],
-    ['neither reference nor target', {}, null, null],
-  ])('a row with %s', (_, extra, ratio, met) => {
-    const finished = finishRow(row(extra));
-    expect(finished.ratio === null ? null : Number(finished.ratio.toFixed(6))).toEqual(
-      ratio === null ? null : Number(ratio.toFixed(6)),
-    );
-    expect(finished.met).toBe(met);
+describe("the benchmark's rows", () => {
+  it("takes the median of the rounds' ratios, not the ratio of the medians", () => {
+    // Medians 300 over 150 would be 2; the rounds' own ratios are 1.2, 1.5 and 3.
+    const row = pairedRow('first paint', [120, 300, 450], [100, 200, 150], 'F1', 1.25);
+    expect(row.ratio).toBe(1.5);
+    expect(row.met).toBe(false);
+    expect(row.referenceText).toBe('150 ms F1');
   });
 
   it.each([
-    [[10, 20, 30, 40, 50, 60, 70, 80, 90, 150], 95, 96, false],
-    [[10, 20, 30, 40, 50, 60, 70, 80, 90, 100], 100, 91, true],
-  ])('taps %j against a p90 of %d ms: p90 %d, met %p', (ms, target, p90, met) => {
-    const finished = finishRow(p90Row('k', 'taps', ms, target));
-    expect([Number(finished.value.toFixed(6)), finished.met]).toEqual([p90, met]);
+    ['within the ratio', [100, 110, 120, 130, 140], [100, 100, 100, 100, 100], 100, true],
+    ['past the ratio, but within the time', [80, 90, 95, 20, 30], [10, 10, 10, 10, 10], 100, true],
+    ['past both', [150, 160, 170, 180, 190], [100, 100, 100, 100, 100], 100, false],
+    [
+      'past the ratio, with no time to fall back on',
+      [80, 90, 95, 20, 30],
+      [10, 10, 10, 10, 10],
+      undefined,
+      false,
+    ],
+  ])('a sweep %s', (_, ms, reference, orMs, met) => {
+    expect(sweepRow('sweep', ms, reference, 1.5, orMs).met).toBe(met);
+  });
+
+  it('holds long tasks to none over the limit, beside F2 of the same rounds', () => {
+    const row = longTaskRow('long tasks', [[], [{ start: 300, duration: 62 }]], [[], []], 50);
+    expect(row.met).toBe(false);
+    expect(row.text).toBe('1 in 1 of 2 starts, longest 62.0 ms');
+    expect(row.referenceText).toBe('F2: 0 in 0 of 2 starts, longest 0.0 ms');
+    expect(longTaskRow('long tasks', [[], []], [[], []], 50).met).toBe(true);
   });
 });
 
-describe("the benchmark's long tasks", () => {
-  const page = 'http://127.0.0.1:1/';
-  const script = (start: number, duration: number, more: object) => ({
-    start,
-    duration,
-    invoker: '',
-    invokerType: 'classic-script',
-    source: '',
-    name: '',
-    ...more,
-  });
-  const frames = [
-    {
-      start: 0,
-      duration: 400,
-      scripts: [
-        script(10, 120, { source: page }),
-        script(200, 60, {
-          invoker: 'TimerHandler:setTimeout',
-          invokerType: 'user-callback',
-          source: `${page}_expo/static/js/web/entry-abc.js`,
-          name: 'hydrate',
-        }),
-      ],
-    },
-    {
-      start: 500,
-      duration: 300,
-      scripts: [
-        script(505, 20, { invoker: 'DOMWindow.onload', invokerType: 'event-listener', forced: 4 }),
-        script(530, 250, { source: `${page}_expo/static/js/web/entry-abc.js` }),
-      ],
-    },
-    {
-      start: 880,
-      duration: 120,
-      scripts: [
-        script(900, 70, {
-          invoker: 'FrameRequestCallback',
-          invokerType: 'user-callback',
-          forced: 40,
-        }),
-      ],
-    },
-  ];
-
+describe("the benchmark's Backs", () => {
   it.each([
-    [{ start: 5, duration: 140 }, 'script (the page)'],
-    [{ start: 195, duration: 70 }, 'TimerHandler:setTimeout (entry-abc.js hydrate)'],
-    [{ start: 500, duration: 290 }, 'script (entry-abc.js)'],
-    [{ start: 505, duration: 22 }, 'DOMWindow.onload'],
-    [{ start: 900, duration: 80 }, 'FrameRequestCallback, mostly the style and layout it forced'],
-    [{ start: 420, duration: 60 }, 'no script of its own (parsing, style, layout or paint)'],
-  ])('%j is named after the script that ran longest in it: %s', (task, name) => {
-    expect(nameLongTask(task, frames, page)).toBe(name);
+    [100, 'before the app starts'],
+    [200, 'while the app starts'],
+    [900, 'while the app starts'],
+    [1000, 'once the app is ready'],
+  ])('a Back at %d ms, the bundle in at 200 and the app ready at 1000: %s', (back, moment) => {
+    expect(backMoment({ back, fetched: 200, readyEvent: 1000 })).toBe(moment);
+  });
+
+  it('counts the right Backs of each moment and times them against F2', () => {
+    const run = (back: number, right: boolean, gridShown?: number) => ({
+      back,
+      fetched: 200,
+      readyEvent: 1000,
+      right,
+      gridShown,
+    });
+    const app = [run(500, true, 30), run(700, false), run(1200, true, 40)];
+    const f2 = [20, 20, 10].map((gridShown) => ({ right: true, gridShown }));
+    const rows = backRows(app, f2);
+    expect(rows.map((row) => [row.label, row.text, row.met])).toEqual([
+      ['Back before the app starts: right', 'no Back fell here', null],
+      ['Back while the app starts: right', '1 of 2', false],
+      [
+        'Back while the app starts -> grid shown, 1 Backs',
+        'p50 30.0 ms, p90 30.0 ms, worst 30.0 ms',
+        undefined,
+      ],
+      ['Back once the app is ready: right', '1 of 1', true],
+      [
+        'Back once the app is ready -> grid shown, 1 Backs',
+        'p50 40.0 ms, p90 40.0 ms, worst 40.0 ms',
+        undefined,
+      ],
+    ]);
+    expect(rows[4]).toMatchObject({ ratio: 4, referenceText: 'p90 10.0 ms F2' });
   });
 });

@@ -6,9 +6,12 @@ export const VIEWPORT = { width: 412, height: 1920 };
 // A phone's screen, for the taps on a loaded page.
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 export const TILE_COUNT = 40;
-// The logo images of the grid: inside a tile, the tap area (a labelled button) lies over a sibling
-// that holds the logo. The side menu's product logo sits inside its button, so it is left out.
-export const TILE_LOGOS = ':has(> [role="button"][aria-label]) > :not([role="button"]) img';
+// A tile of the app's grid: its tap area (a labelled button) lies over a sibling that holds the
+// logo. The side menu's product logo sits inside its button, so it is left out.
+const TILE = ':has(> [role="button"][aria-label])';
+export const TILE_LOGOS = `${TILE} > :not([role="button"]) img`;
+// A tile of the static pages.
+const STATIC_TILE = '.cell';
 // What the page screen's body shows first: the progress indicator, or the web view itself.
 const PAGE_BODY = '[role="progressbar"], iframe[src]';
 // What the app dispatches on the document once it has started (src/appReady.ts).
@@ -22,91 +25,62 @@ export const SLOW_NETWORK = {
   downloadThroughput: (1.6e6 / 8) * 0.9,
   uploadThroughput: (750e3 / 8) * 0.9,
 };
-// A pause after each return to the grid, so that a tap never lands on work left from the last.
-const SETTLE_MS = 150;
-// The same under a slowed CPU, and after a page has loaded before its first tap.
-const LOADED_SETTLE_MS = 600;
+// A pause after a loaded page's return to the grid, so that a tap never lands on work left from
+// the last.
+const SETTLE_MS = 600;
+// How long after a Back, once the app is ready, the grid must still be shown.
+const BACK_SETTLE_MS = 500;
+// A Back's grid, or the tap after it, that has not come by then never will.
+const BACK_WAIT_MS = 10_000;
 const WAIT_MS = 60_000;
 
 /**
- * Runs in every page before its own scripts, and times paints from inside it.
+ * Runs in every page before its own scripts, and times what it shows in the page's own clock
+ * (performance.now(), ms since navigation started).
  *
- * `painted` resolves to performance.now(), in ms since navigation started, when the first frame
- * that shows every element matching `selector` (at least `count`) has been rendered. Each frame's
- * rAF checks that they are all in the DOM with a laid-out box and, for an image, loaded with a
- * natural size. The time is read in a user-blocking task posted from that rAF: it runs as soon as
- * the frame's rendering is done, ahead of any task the page queued earlier.
+ * A time "when X is shown" is read once the first frame rendered with X true is done: each
+ * frame's rAF checks X, and the time is read in a user-blocking task posted from that rAF, which
+ * runs as soon as the frame's rendering is done, ahead of any task the page queued earlier.
  *
- * `marks` notes when each of the app's bundle scripts has run (a script's load event follows its
- * evaluation at once), `started` resolves to when the app's ready event came, and `fetched`
- * tells when the first of those scripts had arrived, so that its evaluation could begin.
+ * `painted` resolves when every element of `selector` (at least `count`) is in a frame with a
+ * laid-out box and, for an image, loaded. `started` resolves to when the app's ready event came,
+ * and `fetched()` tells when the first of the bundle's scripts had arrived: before it only the
+ * page's own start-up script had run.
  *
- * `armTap` watches one tap: the pointerdown, at the moment the input was sent (the event's time
- * stamp, however long the busy main thread keeps it waiting) and when its capture-phase listener
- * ran; the first frame of the page screen, timed as first paint is, once the first frame
- * rendered after the page body came into the DOM is done (Element Timing would lose that frame
- * when the page's own first frame is replaced by the app's before the main thread hears that it
- * reached the screen); the moment the MutationObserver sees an iframe attached, and, with
- * `siteAddress`, an iframe whose address is that one (the site's page requested), that iframe's
- * load event (the site's page loaded) and the first frame rendered after it in which the iframe
- * is visible on screen (the site's page shown: an early iframe loads out of sight). With
- * `tapAfterPaint`, it is armed as soon as `painted` resolves; `armTap(address)` watches for an
- * iframe of that address instead.
+ * `armTap(address)` watches one tap: `down`, its pointerdown's time stamp (when the input was
+ * sent, however long a busy main thread keeps it waiting); `firstFrame`, the first frame
+ * rendered after the page body came into the DOM (`frame` resolves to it); `addressed`, when an
+ * iframe of that address was (the site's page requested); `shown`, the first frame after its
+ * load in which it is on screen (an early iframe loads out of sight). `tap` resolves once all
+ * are known. With `tapAfterPaint` it is armed as soon as `painted` resolves.
  *
- * `longTasks` gives the main thread's long tasks so far and the long animation frames, with the
- * scripts that ran in each, which name them.
+ * The first Back (popstate) starts watching for the grid: `grid` resolves when it is shown again,
+ * its logos painted, no page body on screen and the first tile on top where it is tapped
+ * (`tileSelector` is a tile around its logo). `gridNow()` tells whether it is shown now.
+ *
+ * `longTasks()` gives the main thread's long tasks so far.
  */
-function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePath, siteAddress }) {
+function probe(args) {
+  const { selector, count, pageBody, tapAfterPaint, readyEvent, bundlePath, tileSelector } = args;
   // The app's web view gets init scripts too.
   if (window.top !== window) return;
   const OBSERVED_MS = 250;
-  const marks = { scripts: [] };
   const tasks = [];
-  const frames = [];
   new PerformanceObserver((list) => {
     for (const { startTime, duration } of list.getEntries()) {
       tasks.push({ start: startTime, duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const { startTime, duration, scripts } of list.getEntries()) {
-      frames.push({
-        start: startTime,
-        duration,
-        scripts: scripts.map((script) => ({
-          start: script.startTime,
-          duration: script.duration,
-          invoker: script.invoker,
-          invokerType: script.invokerType,
-          source: script.sourceURL,
-          name: script.sourceFunctionName,
-          forced: script.forcedStyleAndLayoutDuration,
-        })),
-      });
-    }
-  }).observe({ type: 'long-animation-frame', buffered: true });
   let watched = null;
   // Heard ahead of the page's own listeners: the prerendered page holds early taps from them.
   addEventListener(
     'pointerdown',
     (event) => {
-      if (watched && watched.down === undefined) {
-        watched.down = event.timeStamp;
-        watched.handled = performance.now();
-      }
+      if (watched && watched.down === undefined) watched.down = event.timeStamp;
     },
     true,
   );
   const isBundle = (url) => new URL(url, location.href).pathname.startsWith(bundlePath);
-  document.addEventListener(
-    'load',
-    (event) => {
-      if (event.target instanceof HTMLScriptElement && isBundle(event.target.src)) {
-        marks.scripts.push(performance.now());
-      }
-    },
-    true,
-  );
   const started = new Promise((resolve) => {
     document.addEventListener(readyEvent, () => resolve(performance.now()), { once: true });
   });
@@ -147,14 +121,36 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
   };
-  const whenPainted = () => frameWhen(shown);
-  const armTap = (address = siteAddress) => {
+  const gridNow = () => {
+    if (!shown() || [...document.querySelectorAll(pageBody)].some(onScreen)) return false;
+    const logo = document.querySelector(selector);
+    const box = logo.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return Boolean(top && logo.closest(tileSelector)?.contains(top));
+  };
+  const bench = {
+    painted: frameWhen(shown),
+    whenPainted: () => frameWhen(shown),
+    started,
+    fetched,
+    gridNow,
+    timeOrigin: performance.timeOrigin,
+  };
+  let backHeard;
+  bench.grid = new Promise((resolve) => {
+    backHeard = () => frameWhen(gridNow).then(resolve);
+  });
+  addEventListener('popstate', () => backHeard(), { capture: true, once: true });
+  bench.armTap = (address) => {
+    const tap = {};
+    watched = tap;
+    let showFrame;
+    bench.frame = new Promise((resolve) => {
+      showFrame = resolve;
+    });
     bench.tap = new Promise((resolve) => {
-      const tap = {};
-      watched = tap;
       const settle = () => {
-        if (!tap.firstFrame || !tap.attached) return;
-        if (address && !tap.shown) return;
+        if (!tap.firstFrame || (address && !tap.shown)) return;
         changes.disconnect();
         resolve(tap);
       };
@@ -162,17 +158,15 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
       const changes = new MutationObserver(() => {
         if (!bodySeen && document.querySelector(pageBody)) {
           bodySeen = true;
-          // Read as first paint is: once the frame that shows it has been rendered.
           requestAnimationFrame(() => {
             const read = () => {
               tap.firstFrame = performance.now();
+              showFrame(tap.firstFrame);
               settle();
             };
             scheduler.postTask(read, { priority: 'user-blocking' });
           });
         }
-        if (!tap.attached && document.querySelector('iframe[src]'))
-          tap.attached = performance.now();
         const frame =
           address &&
           !tap.addressed &&
@@ -182,16 +176,14 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
           frame.addEventListener(
             'load',
             () => {
-              tap.loaded = performance.now();
-              frameWhen(() => onScreen(frame)).then((shown) => {
-                tap.shown = shown;
+              frameWhen(() => onScreen(frame)).then((at) => {
+                tap.shown = at;
                 settle();
               });
             },
             { once: true },
           );
         }
-        settle();
       });
       changes.observe(document.body, {
         childList: true,
@@ -201,30 +193,21 @@ function probe({ selector, count, pageBody, tapAfterPaint, readyEvent, bundlePat
       });
     });
   };
-  // The entries of a frame reach the observers a while after it, in a task of their own.
-  const longTasks = () =>
+  // A task's entry reaches the observer a while after it, in a task of its own.
+  bench.longTasks = () =>
     new Promise((resolve) => {
       requestAnimationFrame(() =>
-        requestAnimationFrame(() => setTimeout(() => resolve({ tasks, frames }), OBSERVED_MS)),
+        requestAnimationFrame(() => setTimeout(() => resolve(tasks), OBSERVED_MS)),
       );
     });
-  const bench = {
-    painted: whenPainted(),
-    whenPainted,
-    armTap,
-    marks,
-    started,
-    fetched,
-    longTasks,
-  };
-  if (tapAfterPaint) bench.painted.then(() => armTap());
+  if (tapAfterPaint) bench.painted.then(() => bench.armTap(args.siteAddress));
   window.__bench = bench;
 }
 
-function withTimeout(promise, what) {
+function withTimeout(promise, what, ms = WAIT_MS) {
   let timer;
   const timeout = new Promise((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), WAIT_MS);
+    timer = setTimeout(() => reject(new Error(`timed out waiting for ${what}`)), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
@@ -239,11 +222,12 @@ const SERVED_HOSTS = new Set(['127.0.0.1', SITE_HOST]);
  * benchmark's own hosts is noted in `strayHosts`), with the CPU slowed by `cpuSlowdown` and the
  * network as `network` describes when they are given (DevTools protocol terms), and waits until
  * the probe has seen `count` elements of `selector` painted. Then runs `measure` on the page
- * (with `siteRequests`, the requests for the stand-in site's pages so far) and closes the
+ * (with `timeOrigin`, the page clock's zero in ms since the epoch, and `siteRequests`, the
+ * requests for the stand-in site's pages so far) and closes the
  * context, whatever happened.
  */
 async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
-  const { selector, count, cpuSlowdown, network, tapAfterPaint = false, siteAddress } = probeArgs;
+  const { selector, count = TILE_COUNT, cpuSlowdown, network } = probeArgs;
   const context = await browser.newContext({ viewport: probeArgs.viewport ?? VIEWPORT });
   const siteRequests = [];
   try {
@@ -257,10 +241,11 @@ async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
       selector,
       count,
       pageBody: PAGE_BODY,
-      tapAfterPaint,
+      tapAfterPaint: probeArgs.tapAfterPaint ?? false,
       readyEvent: READY_EVENT,
       bundlePath: BUNDLE_PATH,
-      siteAddress,
+      siteAddress: probeArgs.siteAddress,
+      tileSelector: selector === TILE_LOGOS ? TILE : STATIC_TILE,
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -270,116 +255,156 @@ async function withProbedPage(browser, strayHosts, origin, probeArgs, measure) {
       await cdp.send('Network.emulateNetworkConditions', network);
     }
     await page.goto(origin, { waitUntil: 'commit' });
-    const painted = await withTimeout(
-      page.evaluate(() => window.__bench.painted),
+    const [painted, timeOrigin] = await withTimeout(
+      page.evaluate(async () => [await window.__bench.painted, window.__bench.timeOrigin]),
       `${count} painted elements at ${origin}`,
     );
-    return await measure({ page, cdp, painted, siteRequests });
+    return await measure({ page, cdp, painted, timeOrigin, siteRequests });
   } finally {
     await context.close();
   }
 }
 
-/**
- * Cold start under `throttling` ({ cpuSlowdown, network }): ms from navigation until `count` of
- * `selector` are painted.
- */
-export function coldStart(browser, strayHosts, origin, throttling, selector, count = TILE_COUNT) {
-  const args = { selector, count, ...throttling };
+/** Cold start under `throttling` ({ cpuSlowdown, network }): ms until the 40 logos are painted. */
+export function coldStart(browser, strayHosts, origin, throttling) {
+  const args = { selector: 'img', ...throttling };
   return withProbedPage(browser, strayHosts, origin, args, ({ painted }) => painted);
 }
 
 /**
- * A cold start under `throttling` of the app (or of the static page whose tile opens the page
- * screen at once, which has no ready event: `app` false, and whose logos are `selector`), and a
- * tap at `point` (a tile's centre)
- * sent `delayMs` after its logos are painted, in ms from navigation: `paint` when they were,
- * `ready` when the page screen that the tap opens had its first frame on screen, `attached` when
- * an iframe was in the page, `addressed` when one with `siteAddress` was (the site's page
- * requested), `loaded` when that one's page had loaded and `shown` when it was first on screen
- * loaded; `down` when the tap was sent and `handled` when the page first heard of it; for the
- * app, `fetched` when the bundle had arrived, `evaluated` when its last script had run,
- * `readyEvent` when the app announced it had started, and `longTasks`, the main thread's long
- * tasks that began before it (with the long animation frames that name them). `siteRequests`
- * counts the requests for the site's pages.
+ * The browser's Back, as its button gives it (the tab goes one entry back), sent when the page's
+ * clock reads `at`, or at once if it is past; gives the page clock's time when it was sent, or nothing when the
+ * entry before is not the page's own (Back would leave it).
  */
-export function coldStartAndTap(
-  browser,
-  strayHosts,
-  origin,
-  throttling,
-  point,
-  { siteAddress, delayMs = 0, app = true, selector = TILE_LOGOS },
-) {
-  const args = { selector, count: TILE_COUNT, siteAddress, ...throttling };
+async function sendBack(page, cdp, timeOrigin, at) {
+  const wait = at - (Date.now() - timeOrigin);
+  if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+  const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+  const before = entries[currentIndex - 1];
+  if (!before || new URL(before.url).origin !== new URL(page.url()).origin) return undefined;
+  const sent = Date.now() - timeOrigin;
+  await cdp.send('Page.navigateToHistoryEntry', { entryId: before.id });
+  return sent;
+}
+
+/**
+ * After a Back sent at `sent` (page clock) from a page screen: whether it was right, and when the
+ * grid showed. Right is the grid shown again, still shown at the grid's address once the app is
+ * ready and has settled, and a tap on the tile at `point` opening its page screen.
+ */
+async function backOutcome(page, sent, { app, point }) {
+  if (sent === undefined) return { right: false, wrong: 'no entry of the page to go back to' };
+  let grid;
+  try {
+    grid = await withTimeout(
+      page.evaluate(() => window.__bench.grid),
+      'the grid after Back',
+      BACK_WAIT_MS,
+    );
+  } catch {
+    return { right: false, wrong: 'the grid never showed' };
+  }
+  const outcome = { gridShown: grid - sent };
+  if (app)
+    await withTimeout(
+      page.evaluate(() => window.__bench.started),
+      "the app's ready event",
+    );
+  await page.waitForTimeout(BACK_SETTLE_MS);
+  const [gridStill, address] = await page.evaluate(() => [
+    window.__bench.gridNow(),
+    location.pathname,
+  ]);
+  if (!gridStill) return { ...outcome, right: false, wrong: 'the grid went again' };
+  if (address !== '/') return { ...outcome, right: false, wrong: `the grid at ${address}` };
+  await page.evaluate(() => window.__bench.armTap());
+  await page.mouse.click(point.x, point.y);
+  try {
+    await withTimeout(
+      page.evaluate(() => window.__bench.frame),
+      'the next tap',
+      BACK_WAIT_MS,
+    );
+  } catch {
+    return { ...outcome, right: false, wrong: 'the next tap opened nothing' };
+  }
+  if (await page.evaluate(() => window.__bench.gridNow())) {
+    return { ...outcome, right: false, wrong: 'the next tap opened nothing' };
+  }
+  return { ...outcome, right: true };
+}
+
+/**
+ * A cold start under `throttling` of the app (or of F2, which has no ready event: `app` false,
+ * and whose logos are plain images), and a tap at `point` (a tile's centre) sent `delayMs` after
+ * its logos are painted, in ms from navigation: `paint` when they were, `down` when the tap was
+ * sent, `ready` when the page screen it opens had its first frame, `addressed` when an iframe
+ * with `siteAddress` was in the page (the site's page requested) and `shown` when that page was
+ * first on screen loaded; `siteRequests` counts the requests for the site's pages, and
+ * `longTasks` are the main thread's long tasks. For the app, `fetched` when the bundle had
+ * arrived and `readyEvent` when the app announced it had started.
+ *
+ * With `backAfterMs`, Back is sent that long after the page screen's first frame, instead of
+ * waiting for the site's page: `back` is when it was sent, with what backOutcome gives.
+ */
+export function coldStartAndTap(browser, strayHosts, origin, throttling, point, options) {
+  const { siteAddress, delayMs = 0, app = true, backAfterMs } = options;
+  const args = { selector: app ? TILE_LOGOS : 'img', siteAddress, tapAfterPaint: true };
   return withProbedPage(
     browser,
     strayHosts,
     origin,
-    { ...args, tapAfterPaint: true },
-    async ({ page, painted, siteRequests }) => {
+    { ...args, ...throttling },
+    async ({ page, cdp, painted, timeOrigin, siteRequests }) => {
       if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
       await page.mouse.click(point.x, point.y);
-      const tap = await withTimeout(
-        page.evaluate(() => window.__bench.tap),
-        'the tapped page',
-      );
-      const run = {
-        paint: painted,
-        ready: tap.firstFrame,
-        attached: tap.attached,
-        addressed: tap.addressed,
-        loaded: tap.loaded,
-        shown: tap.shown,
-        down: tap.down,
-        handled: tap.handled,
-        siteRequests: siteRequests.length,
-      };
-      if (!app) return run;
-      // The page itself may answer the tap before the app has started.
-      const readyEvent = await withTimeout(
-        page.evaluate(() => window.__bench.started),
-        "the app's ready event",
-      );
-      const { scripts, fetched, tasks, frames } = await page.evaluate(async () => ({
-        ...window.__bench.marks,
-        ...(await window.__bench.longTasks()),
-        fetched: window.__bench.fetched(),
-      }));
-      const longTasks = { tasks: tasks.filter((task) => task.start < readyEvent), frames };
-      return { ...run, fetched, evaluated: Math.max(...scripts), readyEvent, longTasks };
+      let run;
+      if (backAfterMs === undefined) {
+        const tap = await withTimeout(
+          page.evaluate(() => window.__bench.tap),
+          'the tapped page',
+        );
+        run = { ready: tap.firstFrame, addressed: tap.addressed, shown: tap.shown, down: tap.down };
+      } else {
+        const ready = await withTimeout(
+          page.evaluate(() => window.__bench.frame),
+          'the page',
+        );
+        // F2 adds its history entry in a task after that frame.
+        if (!app) await page.waitForFunction(() => history.state?.page);
+        const back = await sendBack(page, cdp, timeOrigin, ready + backAfterMs);
+        run = { ready, back, ...(await backOutcome(page, back, { app, point })) };
+      }
+      run = { ...run, paint: painted, siteRequests: siteRequests.length };
+      const readyEvent =
+        app &&
+        (await withTimeout(
+          page.evaluate(() => window.__bench.started),
+          "the app's ready event",
+        ));
+      const longTasks = await page.evaluate(() => window.__bench.longTasks());
+      if (!app) return { ...run, longTasks };
+      const fetched = await page.evaluate(() => window.__bench.fetched());
+      return { ...run, longTasks, fetched, readyEvent };
     },
   );
 }
 
-async function settledHeap(page, cdp) {
-  await page.waitForTimeout(1000);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
-
 /**
- * Loads the app unthrottled, reads its settled heap (the app has long been ready by then), then
- * opens and closes every tile's page.
- * Gives the heap, each tile's logo, label, centre and the address its web view opened, and each
- * tap's time to the page's first frame and to its web view.
+ * Loads the app unthrottled and, once it is ready, opens and closes every tile's page. Gives each
+ * tile's logo, label, centre and the address its web view opened.
  */
 export function appSession(browser, strayHosts, origin, progress) {
-  const args = { selector: TILE_LOGOS, count: TILE_COUNT };
-  return withProbedPage(browser, strayHosts, origin, args, async ({ page, cdp }) => {
+  return withProbedPage(browser, strayHosts, origin, { selector: TILE_LOGOS }, async ({ page }) => {
     // Every tap below must be the app's to answer, not one the prerendered page holds for it.
     await withTimeout(
       page.evaluate(() => window.__bench.started),
       "the app's ready event",
     );
-    const heapBytes = await settledHeap(page, cdp);
     const tiles = await page.evaluate(
-      (selector) =>
-        [...document.querySelectorAll(selector)].map((img) => {
-          const button = img.parentElement
-            .closest(':has(> [role="button"][aria-label])')
-            .querySelector(':scope > [role="button"]');
+      ([logos, tile]) =>
+        [...document.querySelectorAll(logos)].map((img) => {
+          const button = img.closest(tile).querySelector(':scope > [role="button"]');
           const box = button.getBoundingClientRect();
           return {
             src: decodeURIComponent(new URL(img.src).pathname),
@@ -387,27 +412,18 @@ export function appSession(browser, strayHosts, origin, progress) {
             centre: { x: box.x + box.width / 2, y: box.y + box.height / 2 },
           };
         }),
-      TILE_LOGOS,
+      [TILE_LOGOS, TILE],
     );
-    const firstFrame = [];
-    const attached = [];
     for (const [i, { label }] of tiles.entries()) {
-      progress(`tap ${i + 1}/${tiles.length}: ${label}`);
-      await page.evaluate(() => window.__bench.armTap());
+      progress(`finding the tiles' pages: ${i + 1}/${tiles.length}, ${label}`);
       await page.getByRole('button', { name: label, exact: true }).click();
-      const tap = await withTimeout(
-        page.evaluate(() => window.__bench.tap),
-        `the page of ${label}`,
-      );
-      firstFrame.push(tap.firstFrame - tap.down);
-      attached.push(tap.attached - tap.down);
-      tiles[i].address = await page.evaluate(() => document.querySelector('iframe').src);
+      const frame = page.locator('iframe[src]');
+      await frame.waitFor();
+      tiles[i].address = await frame.evaluate((element) => element.src);
       await page.getByRole('link', { name: /back$/i }).click();
-      await page.waitForFunction((selector) => !document.querySelector(selector), PAGE_BODY);
-      await page.evaluate(() => window.__bench.whenPainted());
-      await page.waitForTimeout(SETTLE_MS);
+      await page.waitForFunction(() => window.__bench.gridNow());
     }
-    return { heapBytes, tiles, firstFrame, attached };
+    return tiles;
   });
 }
 
@@ -420,7 +436,6 @@ function withLoadedPages(browser, strayHosts, targets, throttling, body, opened 
   const target = targets[opened.length];
   const args = {
     selector: target.app ? TILE_LOGOS : 'img',
-    count: TILE_COUNT,
     viewport: PHONE_VIEWPORT,
     ...throttling,
   };
@@ -438,11 +453,10 @@ function withLoadedPages(browser, strayHosts, targets, throttling, body, opened 
 
 /**
  * One tap on a loaded page on the tile of `label` that opens `address`, and back to the grid.
- * For the app, a tile is its button of that label and Back is its back arrow; for the static
- * page whose tile opens the page screen at once (`app` false), a tile is the one that names
- * that address, and its page screen is taken away again. Gives the ms from the tap (its
- * event's time stamp) to the page screen's first frame, to the iframe with the tile's address
- * (`requested`), to its page loaded and to it shown.
+ * For the app, a tile is its button of that label and Back is its back arrow; for F2 (`app`
+ * false), a tile is the one that names that address, and its page screen is taken away again.
+ * Gives the ms from the tap (its event's time stamp) to the page screen's first frame, to the
+ * iframe with the tile's address (`requested`) and to its page shown.
  */
 async function tapLoaded({ page, app }, { label, address }) {
   await page.evaluate((siteAddress) => window.__bench.armTap(siteAddress), address);
@@ -456,12 +470,10 @@ async function tapLoaded({ page, app }, { label, address }) {
   );
   if (app) await page.getByRole('link', { name: /back$/i }).click();
   else await page.evaluate(() => document.querySelector('.page').remove());
-  await page.waitForFunction((selector) => !document.querySelector(selector), PAGE_BODY);
-  await page.evaluate(() => window.__bench.whenPainted());
+  await page.waitForFunction(() => window.__bench.gridNow());
   return {
     frame: tap.firstFrame - tap.down,
     requested: tap.addressed - tap.down,
-    loaded: tap.loaded - tap.down,
     shown: tap.shown - tap.down,
   };
 }
@@ -475,36 +487,28 @@ async function tapLoaded({ page, app }, { label, address }) {
 export function loadedTaps(browser, strayHosts, targets, throttling, { tiles, taps, progress }) {
   return withLoadedPages(browser, strayHosts, targets, throttling, async (pages) => {
     const times = Object.fromEntries(pages.map(({ name }) => [name, []]));
-    await new Promise((resolve) => setTimeout(resolve, LOADED_SETTLE_MS));
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     for (let i = 0; i < taps; i += 1) {
       progress(`loaded pages, tap ${i + 1}/${taps}`);
       for (let j = 0; j < pages.length; j += 1) {
         const target = pages[(i + j) % pages.length];
         times[target.name].push(await tapLoaded(target, tiles[i % tiles.length]));
-        await target.page.waitForTimeout(LOADED_SETTLE_MS);
+        await target.page.waitForTimeout(SETTLE_MS);
       }
     }
     return times;
   });
 }
 
-/** The centre of the first element of `selector` in a page, loaded unthrottled. */
-export function firstCentre(browser, strayHosts, origin, selector) {
-  const args = { selector: 'img', count: TILE_COUNT };
-  return withProbedPage(browser, strayHosts, origin, args, ({ page }) =>
+/** The centre of the first tile of F2, loaded unthrottled. */
+export function firstStaticTile(browser, strayHosts, origin) {
+  return withProbedPage(browser, strayHosts, origin, { selector: 'img' }, ({ page }) =>
     page
-      .locator(selector)
+      .locator('[data-address]')
       .first()
       .evaluate((element) => {
         const box = element.getBoundingClientRect();
         return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       }),
-  );
-}
-
-export function blankHeap(browser, strayHosts, origin) {
-  const args = { selector: '[data-testid="blank"]', count: 1 };
-  return withProbedPage(browser, strayHosts, origin, args, ({ page, cdp }) =>
-    settledHeap(page, cdp),
   );
 }

@@ -1,8 +1,5 @@
 // Statistics of the samples (spreads, pairs of samples taken in the same rounds), and figures as
-// text: sizes, times, and the printed tables.
-export const FRAME_MS = 1000 / 60;
-
-export const sum = (values) => values.reduce((total, value) => total + value, 0);
+// text: times and the printed tables.
 
 /** The value at quantile `q` (0 to 1) of sorted values, between neighbours where it falls. */
 function quantile(sorted, q) {
@@ -25,24 +22,12 @@ export function spread(values) {
   };
 }
 
-/** `of(first[i], second[i])` for each round in which both samples were taken. */
-export function paired(first, second, of) {
+/** Per round, the first sample over the second, which was taken in the same round. */
+export function pairedRatios(first, second) {
   if (first.length !== second.length) {
     throw new Error(`paired samples of ${first.length} and ${second.length} rounds`);
   }
-  return first.map((value, i) => of(value, second[i]));
-}
-
-/** Per round, the first sample over the second. */
-export const pairedRatios = (first, second) => paired(first, second, (a, b) => a / b);
-
-/** Per round, the second sample less the first. */
-export const pairedDifferences = (first, second) => paired(first, second, (a, b) => b - a);
-
-export function formatBytes(bytes) {
-  if (bytes >= 1e6) return `${(bytes / 1e6).toFixed(2)} MB`;
-  if (bytes >= 1e3) return `${(bytes / 1e3).toFixed(1)} kB`;
-  return `${bytes} B`;
+  return first.map((value, i) => value / second[i]);
 }
 
 const round = (ms) => ms.toFixed(Math.abs(ms) < 100 ? 1 : 0);
@@ -53,7 +38,7 @@ export const formatSpread = ({ median, p25, p75 }) =>
 /** A sweep's spread: "p50 80.2 ms, p90 95.0 ms, worst 120 ms". */
 export const formatSweep = ({ median, p90, max }) =>
   `p50 ${formatMs(median)}, p90 ${formatMs(p90)}, worst ${formatMs(max)}`;
-export const formatTap = (ms) => `${formatMs(ms)} (${(ms / FRAME_MS).toFixed(2)} frames)`;
+const ms = (value) => (value === undefined || Number.isNaN(value) ? '-' : round(value));
 
 function printColumns(header, cells) {
   const widths = header.map((title, i) => Math.max(title.length, ...cells.map((c) => c[i].length)));
@@ -67,117 +52,87 @@ function printColumns(header, cells) {
   for (const row of cells) console.log(line(row));
 }
 
-/** One row per figure: its value, the reference it is measured against, the ratio and target. */
+/** One row per figure: its value, its reference from the same rounds, the ratio and target. */
 export function printTable(rows) {
   const header = ['figure', 'value', 'reference', 'ratio', 'target', 'met'];
   const cells = rows.map((row) => [
     row.label,
     row.text,
     row.referenceText ?? '-',
-    row.ratio === null ? '-' : `${row.ratio.toFixed(2)}x`,
+    row.ratioText ?? '-',
     row.targetText ?? '-',
-    row.met === null ? '-' : row.met ? 'yes' : 'NO',
+    row.met === null || row.met === undefined ? '-' : row.met ? 'yes' : 'NO',
   ]);
   printColumns(header, cells);
 }
 
-const quartiles = (values) => {
-  const { median, p25, p75 } = spread(values);
-  return `${round(median)} (${round(p25)} to ${round(p75)})`;
-};
-
-/**
- * One row per phase: the app's median and quartiles over the rounds and, with a compared build,
- * its figures and the paired difference (compared less app, round by round).
- */
-export function printPhases(phases, comparedName) {
-  const header = ['phase', 'app, median (p25 to p75)'];
-  if (comparedName) header.push(`${comparedName}`, 'difference, paired');
-  const cells = phases.map(({ label, app, compared }) => {
-    const row = [label, quartiles(app)];
-    if (compared) row.push(quartiles(compared), quartiles(pairedDifferences(app, compared)));
-    return row;
-  });
-  printColumns(header, cells);
-}
-
-export function printAssets(title, assets) {
-  console.log(
-    `\n${title}: ${assets.length} files, ${formatBytes(sum(assets.map((a) => a.bytes)))}`,
-  );
-  for (const { file, bytes } of [...assets].sort((a, b) => b.bytes - a.bytes)) {
-    console.log(`  ${formatBytes(bytes).padStart(9)}  ${file}`);
-  }
-}
-
-/**
- * One row per tap of the sweep, a compared build's beside it when there is one: when it was sent
- * after first paint, and what it took.
- */
-export function printSweep(sweep) {
+/** One row per tap of the sweep: when it was sent after first paint, and what it took. */
+export function printSweep({ app, opening }) {
   const header = [
     'tap after first paint',
-    "app: page screen's first frame",
+    'app: page screen',
     'site requested',
-    'site loaded',
     'site shown',
-    'tap first heard',
     'app ready after first paint',
-    'opening page: page screen',
-    'iframe',
-    'site loaded',
+    'F2: page screen',
+    'site requested',
     'site shown',
-    ...(sweep.compared
-      ? ["compared: page screen's first frame", 'app ready after first paint']
-      : []),
   ];
-  const ms = (value) => (value === undefined ? '-' : round(value));
-  const cells = sweep.app.map((run, i) => {
-    const other = sweep.opening[i];
-    const compared = sweep.compared?.[i];
-    return [
-      ms(run.down - run.paint),
-      ms(run.ready - run.down),
-      ms(run.addressed - run.down),
-      ms(run.loaded - run.down),
-      ms(run.shown - run.down),
-      ms(run.handled - run.down),
-      ms(run.readyEvent - run.paint),
-      ms(other.ready - other.down),
-      ms(other.addressed - other.down),
-      ms(other.loaded - other.down),
-      ms(other.shown - other.down),
-      ...(compared
-        ? [ms(compared.ready - compared.down), ms(compared.readyEvent - compared.paint)]
-        : []),
-    ];
-  });
+  const after = (run) => [run.ready, run.addressed, run.shown].map((at) => ms(at - run.down));
+  const cells = app.map((run, i) => [
+    ms(run.down - run.paint),
+    ...after(run).slice(0, 3),
+    ms(run.readyEvent - run.paint),
+    ...after(opening[i]),
+  ]);
   printColumns(header, cells);
 }
 
-/** One row per long task: when it began after navigation, how long it took, and what ran. */
-export function printLongTasks(tasks) {
-  const cells = tasks.map(({ start, duration, name }) => [round(start), round(duration), name]);
-  printColumns(['start', 'duration', 'what ran longest in it'], cells);
+/** One row per Back of the sweep: when it was sent, at which moment, what it gave. */
+export function printBacks({ app, opening }, momentOf) {
+  const verdict = (run) => (run.right ? 'right' : `WRONG: ${run.wrong}`);
+  const header = [
+    "Back after the page screen's first frame",
+    'moment',
+    'app',
+    'grid shown',
+    'F2',
+    'grid shown',
+  ];
+  const cells = app.map((run, i) => [
+    ms(run.back - run.ready),
+    momentOf(run),
+    verdict(run),
+    ms(run.gridShown),
+    verdict(opening[i]),
+    ms(opening[i].gridShown),
+  ]);
+  printColumns(header, cells);
 }
 
-/**
- * One row per tap on the loaded pages (`loaded`: the app's, the opening static page's and a
- * compared build's taps, in the same order of tiles).
- */
+/** One row per long task after first paint: its cold start, when it began, how long it took. */
+export function printLongTasks(starts) {
+  const cells = starts.flatMap((tasks, i) =>
+    tasks.map(({ start, duration }) => [String(i + 1), round(start), round(duration)]),
+  );
+  if (cells.length === 0) console.log('none');
+  else printColumns(['cold start', 'start', 'duration'], cells);
+}
+
+/** One row per tap on the loaded pages (`loaded`: the app's and F2's taps, paired). */
 export function printLoadedTaps(loaded) {
   const builds = Object.keys(loaded);
   const header = [
     'tap',
     ...builds.flatMap((name) =>
-      ['frame', 'requested', 'loaded', 'shown'].map((what) => `${name}: ${what}`),
+      ['page screen', 'site requested', 'site shown'].map((what) => `${name}: ${what}`),
     ),
   ];
   const cells = loaded[builds[0]].map((_, i) => [
     String(i + 1),
     ...builds.flatMap((name) => {
       const tap = loaded[name][i];
-      return [tap.frame, tap.requested, tap.loaded, tap.shown].map(round);
+      return [tap.frame, tap.requested, tap.shown].map(ms);
     }),
   ]);
   printColumns(header, cells);
