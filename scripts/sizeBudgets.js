@@ -1,5 +1,4 @@
-// What the exports may weigh. `npm run test:size` holds the exports that CI makes to these, and
-// the benchmark prints them beside its figures.
+// What the exports may weigh. `npm run test:size` holds the exports that CI makes to these.
 const SIZE_BUDGETS = {
   // Against blank Expo of the same SDK (below): the bundle's growth beyond what the framework
   // itself costs.
