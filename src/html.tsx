@@ -9,6 +9,7 @@ import { PageWebView } from './components/PageWebView';
 import { PendingResult, type Snapshot } from './components/PendingResult';
 import { ProgressIndicator } from './components/ProgressIndicator';
 import { TURKISH } from './language';
+import { onLaterTurn } from './laterTurn';
 
 /**
  * The address of the page built last. The page builder stores it just before it returns the web
@@ -23,7 +24,7 @@ export function setUrl(address: string): void {
 
 /**
  * Creates the web view for `url` (read now, not on delivery) and delivers it on a later turn of the
- * event loop, so the screen's first frame always shows the progress indicator.
+ * event loop, after the screen's first frame, which so always shows the progress indicator.
  */
 function _loadWebView(): Promise<ReactElement> {
   const address = url;
@@ -32,7 +33,7 @@ function _loadWebView(): Promise<ReactElement> {
       <PageWebView address={address} />
     </CreationBoundary>
   );
-  return new Promise((resolve) => setTimeout(() => resolve(webView), 0));
+  return new Promise((resolve) => onLaterTurn(() => resolve(webView)));
 }
 
 export function renderWebViewBody(snapshot: Snapshot<ReactElement>): ReactElement {
