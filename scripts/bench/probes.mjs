@@ -48,10 +48,11 @@ const WAIT_MS = 60_000;
  * page's own start-up script had run.
  *
  * `armTap(address)` watches one tap: `down` and `up`, its pointerdown's and pointerup's time
- * stamps (when the input was sent, however long a busy main thread keeps it waiting); `firstFrame`, the first frame
- * rendered after the page body came into the DOM (`frame` resolves to it); `addressed`, when an
- * iframe of that address was (the site's page requested); `shown`, the first frame after its
- * load in which it is on screen (an early iframe loads out of sight). `tap` resolves once all
+ * stamps (when the input was sent, however long a busy main thread keeps it waiting);
+ * `firstFrame`, the first frame rendered after the page body came into the DOM in sight (`frame`
+ * resolves to it); `addressed`, when an iframe of that address was (the site's page requested);
+ * `shown`, the first frame after its load in which it is on screen (an early iframe loads out of
+ * sight). `tap` resolves once all
  * are known. With `tapAfterPaint` it is armed as soon as `painted` resolves.
  *
  * The first Back (popstate) starts watching for the grid: `grid` resolves when it is shown again,
@@ -162,10 +163,18 @@ function probe(args) {
         resolve(tap);
       };
       let bodySeen = false;
+      let bodyChecked = false;
       const changes = new MutationObserver(() => {
-        if (!bodySeen && document.querySelector(pageBody)) {
-          bodySeen = true;
+        if (!bodySeen && !bodyChecked && document.querySelector(pageBody)) {
+          bodyChecked = true;
           requestAnimationFrame(() => {
+            bodyChecked = false;
+            // A frame loading out of sight (made at a press) is no page screen yet.
+            const inSight = [...document.querySelectorAll(pageBody)].some((element) =>
+              element.checkVisibility({ visibilityProperty: true }),
+            );
+            if (!inSight) return;
+            bodySeen = true;
             const read = () => {
               tap.firstFrame = performance.now();
               showFrame(tap.firstFrame);

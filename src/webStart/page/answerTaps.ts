@@ -250,10 +250,7 @@ function showPage(
   let frameHolder: HTMLElement | null = null;
   requestAnimationFrame(() =>
     setTimeout(() => {
-      if (!open || appShown) {
-        pressed?.holder.remove();
-        return;
-      }
+      if (!open || appShown) return;
       // The grid goes out of reach only now: the layer over it takes every tap already, and
       // making the grid inert restyles all of it, which the first frame would wait for. So would
       // making the frame, about as long again as drawing the page screen.
