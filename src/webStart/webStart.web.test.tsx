@@ -472,11 +472,14 @@ describe('a press on a tile before the app is ready, where the browser moves an 
     holder()?.remove();
   });
 
-  it("makes the tile's frame at the press, out of sight, and moves that frame into the page screen's body after its first frame", async () => {
+  it("makes the tile's frame while it is pressed, out of sight, and moves that frame into the page screen's body after its first frame", async () => {
     setUpPage('/');
     const entries = history.length;
     const audi = byLabel('Audi');
     pointer('pointerdown', audi);
+    // After the frame that answers the press, which it would hold back.
+    expect(frames()).toEqual([]);
+    await nextFrameDrawn();
     const [frame] = frames();
     expect(frame.getAttribute('src')).toBe(AUDI_ADDRESS);
     expect(frame.getAttribute('title')).toBe('Audi');
@@ -533,6 +536,7 @@ describe('a press on a tile before the app is ready, where the browser moves an 
       const entries = history.length;
       const audi = byLabel('Audi');
       pointer('pointerdown', audi);
+      jest.advanceTimersByTime(50);
       expect(frames()).toHaveLength(1);
       end(audi);
       expect(frames()).toEqual([]);
@@ -546,10 +550,26 @@ describe('a press on a tile before the app is ready, where the browser moves an 
     ['a tile, by a second finger', 'Audi', {}, false],
     ['a tile, with a modifier', 'Audi', { ctrlKey: true }, true],
     ['a tile, with the secondary button', 'Audi', { button: 2 }, true],
-  ])('makes no frame at a press on %s', (_, label, init, isPrimary) => {
+  ])('makes no frame at a press on %s', async (_, label, init, isPrimary) => {
     setUpPage('/');
     pointer('pointerdown', byLabel(label), init, isPrimary);
+    await nextFrameDrawn();
     expect(frames()).toEqual([]);
+  });
+
+  it("makes the frame after the page screen's first frame when the click comes before the press's frame, once", async () => {
+    setUpPage('/');
+    const audi = byLabel('Audi');
+    under = audi;
+    pointer('pointerdown', audi);
+    pointer('pointerup', audi);
+    click(audi);
+    expect(frames()).toEqual([]);
+    await nextFrameDrawn();
+    await nextFrameDrawn();
+    expect(frames()).toHaveLength(1);
+    expect(layer()?.contains(frames()[0])).toBe(true);
+    expect(moved).toEqual([]);
   });
 
   it.each([
@@ -573,6 +593,7 @@ describe('a press on a tile before the app is ready, where the browser moves an 
     const audi = byLabel('Audi');
     under = audi;
     pointer('pointerdown', audi);
+    await nextFrameDrawn();
     pointer('pointerup', audi);
     await end(audi);
     await nextFrameDrawn();

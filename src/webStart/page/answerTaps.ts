@@ -79,10 +79,13 @@ export function answerTaps(
     return Object.keys(tilePaths).find((label) => tilePaths[label] === path);
   };
   const frameName = (address: string) => pageFrameName(address, brandAt);
+  // The tile pressed, until its click or the press is dropped, and the frame made for it.
+  let pressedTile: Element | null = null;
   let pressed: PressedFrame | null = null;
   let clickWait: ReturnType<typeof setTimeout> | undefined;
   const dropPressed = () => {
     clearTimeout(clickWait);
+    pressedTile = null;
     pressed?.holder.remove();
     pressed = null;
   };
@@ -104,7 +107,9 @@ export function answerTaps(
   let appStarted = false;
 
   // The frame of a tile's page is made at the press on it, a primary pointer's with no modifier,
-  // so that the site's page is requested while the finger is still down.
+  // so that the site's page is requested while the finger is still down; after the frame that
+  // follows the press, which it would hold back. A click that comes sooner (a press released at
+  // once) finds no frame, and has it made after the page screen's first frame.
   const press = (event: PointerEvent) => {
     dropPressed();
     if (page || !event.isPrimary || event.button !== 0 || !canMoveFrames()) return;
@@ -113,16 +118,22 @@ export function answerTaps(
     const path = tilePath(tile?.getAttribute('aria-label') ?? null);
     const address = path === undefined ? undefined : addressOfPath(path);
     if (!tile || !root.contains(tile) || address === undefined) return;
-    const holder = document.createElement('div');
-    holder.style.cssText = PRESSED_HOLDER_STYLE;
-    holder.append(loadFrame(address, frameName(address)));
-    document.body.append(holder);
-    pressed = { tile, frame: holder.firstElementChild as HTMLIFrameElement, holder };
+    pressedTile = tile;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (pressedTile !== tile || pressed) return;
+        const holder = document.createElement('div');
+        holder.style.cssText = PRESSED_HOLDER_STYLE;
+        holder.append(loadFrame(address, frameName(address)));
+        document.body.append(holder);
+        pressed = { tile, frame: holder.firstElementChild as HTMLIFrameElement, holder };
+      }),
+    );
   };
   // A press that ends off its tile has no click on it.
   const release = (event: PointerEvent) => {
-    if (!pressed || !event.isPrimary) return;
-    if (!pressed.tile.contains(document.elementFromPoint(event.clientX, event.clientY))) {
+    if (!pressedTile || !event.isPrimary) return;
+    if (!pressedTile.contains(document.elementFromPoint(event.clientX, event.clientY))) {
       dropPressed();
       return;
     }
