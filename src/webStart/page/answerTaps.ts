@@ -46,12 +46,12 @@ type PressedFrame = { tile: Element; frame: HTMLIFrameElement; holder: Element }
  *   the page's address: Back, or the layer's back arrow, closes it. The app, started under it,
  *   opens at that address (startApp in ../index.ts), and the layer goes in the frame in which
  *   the app's own page screen comes. Where the browser can move an iframe with its document kept,
- *   the page's iframe is made at the press on the tile, out of sight (it goes again if no click
+ *   the page's iframe is made while the tile is pressed, out of sight (it goes again if no click
  *   on the tile follows), and put into the layer's body under the progress indicator once that
- *   first frame is drawn (made then, without a press: Enter on the tile); the indicator goes
- *   once the site's page has loaded: the site's page shows as it
- *   loads, while the app starts. The app's web view takes that frame over where it stands instead of making its own,
- *   and the layer stays over the app's page screen until then.
+ *   first frame is drawn (made then when the click came first: a press released at once, or
+ *   Enter on the tile); the indicator goes once the site's page has loaded: the site's page
+ *   shows as it loads, while the app starts. The app's web view takes that frame over where it
+ *   stands instead of making its own, and the layer stays over the app's page screen until then.
  * - A tap on a tile once the app has started (it then renders the grid, and its address is the
  *   app's) shows the same page screen at once, with no history entry of its own: the tap is
  *   handed to the tile once the app is ready, and the app opens the page under the layer, which
