@@ -450,8 +450,6 @@ describe('a press on a tile before the app is ready, where the browser moves an 
   const frames = () => [...document.querySelectorAll('iframe')];
   const holder = () => document.getElementById(EARLY_PAGE_IDS.frameHolder);
   let moved: Node[];
-  // What is under the pointer as it is released (jsdom lays nothing out).
-  let under: Element | null;
 
   /** A pointer event as a browser sends it; jsdom has no PointerEvent. */
   const pointer = (type: string, element: Element, init: MouseEventInit = {}, isPrimary = true) => {
@@ -464,8 +462,6 @@ describe('a press on a tile before the app is ready, where the browser moves an 
 
   beforeEach(() => {
     moved = letFramesMove();
-    under = null;
-    document.elementFromPoint = () => under;
   });
   afterEach(() => {
     delete (Element.prototype as Partial<Element>).moveBefore;
@@ -495,7 +491,6 @@ describe('a press on a tile before the app is ready, where the browser moves an 
     // Its page loads while the finger is down.
     frame.dispatchEvent(new Event('load'));
 
-    under = audi;
     pointer('pointerup', audi);
     click(audi);
     expect(layer()).not.toBeNull();
@@ -516,14 +511,12 @@ describe('a press on a tile before the app is ready, where the browser moves an 
     [
       'released off the tile',
       (audi: Element) => {
-        under = document.getElementById('beside');
-        pointer('pointerup', audi);
+        pointer('pointerup', document.getElementById('beside')!);
       },
     ],
     [
       'released with no click',
       (audi: Element) => {
-        under = audi;
         pointer('pointerup', audi);
         jest.advanceTimersByTime(500);
       },
@@ -560,7 +553,6 @@ describe('a press on a tile before the app is ready, where the browser moves an 
   it("makes the frame after the page screen's first frame when the click comes before the press's frame, once", async () => {
     setUpPage('/');
     const audi = byLabel('Audi');
-    under = audi;
     pointer('pointerdown', audi);
     pointer('pointerup', audi);
     click(audi);
@@ -591,7 +583,6 @@ describe('a press on a tile before the app is ready, where the browser moves an 
   ])('drops the frame made at the press when %s', async (_, end) => {
     setUpPage('/');
     const audi = byLabel('Audi');
-    under = audi;
     pointer('pointerdown', audi);
     await nextFrameDrawn();
     pointer('pointerup', audi);

@@ -130,10 +130,12 @@ export function answerTaps(
       }),
     );
   };
-  // A press that ends off its tile has no click on it.
+  // A press that ends off its tile has no click on it. A mouse's release is sent to what is under
+  // it; a touch's to where it began, and one that went off the tile clicks elsewhere or not at
+  // all (asking the browser what lies under it here would lay out the page in the tap's task).
   const release = (event: PointerEvent) => {
     if (!pressedTile || !event.isPrimary) return;
-    if (!pressedTile.contains(document.elementFromPoint(event.clientX, event.clientY))) {
+    if (!(event.target instanceof Node && pressedTile.contains(event.target))) {
       dropPressed();
       return;
     }
