@@ -327,6 +327,8 @@ describe('a tap before the app is ready', () => {
         // A touch's click may follow the tap's end.
         await page.getByRole('progressbar').waitFor();
         await expect(backLink(page).isVisible()).resolves.toBe(true);
+        // The grid below goes out of reach once the page screen's first frame is drawn.
+        await page.waitForFunction(() => document.getElementById('root')?.inert);
         expect(await page.getByRole('heading', { name: 'Velmarin' }).count()).toBe(1);
         expect(await arrowPixels(page)).toBeGreaterThan(20);
         await indicatorTurns(page, page.getByRole('progressbar'));
@@ -473,9 +475,19 @@ describe('a tap before the app is ready', () => {
       ]);
     }));
 
+  // Off the tile: over the title bar's title, where a release clicks nothing.
+  const offTile = (page: Page) => page.mouse.move(PHONE.width / 2, 20);
   it.each([
-    ['moves off its tile', (page: Page) => page.mouse.move(10, 10)],
-    ['scrolls the grid', (page: Page) => page.mouse.wheel(0, 300)],
+    ['moves off its tile', offTile],
+    [
+      'scrolls the grid',
+      async (page: Page) => {
+        await page.mouse.wheel(0, 300);
+        // Gone with the scroll, before the release.
+        await page.locator('iframe').waitFor({ state: 'detached' });
+        await offTile(page);
+      },
+    ],
   ])(
     'on a tile held down that then %s leaves nothing: no frame, no page screen, no entry',
     (_, move) =>
