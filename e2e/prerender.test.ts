@@ -327,6 +327,8 @@ describe('a tap before the app is ready', () => {
         // A touch's click may follow the tap's end.
         await page.getByRole('progressbar').waitFor();
         await expect(backLink(page).isVisible()).resolves.toBe(true);
+        // The grid below goes out of reach once the page screen's first frame is drawn.
+        await page.waitForFunction(() => document.getElementById('root')?.inert);
         expect(await page.getByRole('heading', { name: 'Velmarin' }).count()).toBe(1);
         expect(await arrowPixels(page)).toBeGreaterThan(20);
         await indicatorTurns(page, page.getByRole('progressbar'));
@@ -432,6 +434,85 @@ describe('a tap before the app is ready', () => {
       await page.waitForURL((url) => url.pathname === '/');
       expect(await page.getByRole('button', { name: 'Audi' }).isVisible()).toBe(true);
     }));
+
+  it("on a tile held down loads the site's page while it is pressed, in the frame that the page screen then shows: one request, one entry", () =>
+    withPage({ viewport: PHONE }, async (page) => {
+      const address = `${siteOrigin()}/Markalar/audi-fiyat-listesi`;
+      const requests = requestsFor(page, address);
+      await openWithBundleHeld(page);
+      expect(await movesFrames(page)).toBe(true);
+      const entries = await page.evaluate(() => history.length);
+      const { x, y, width, height } = (await page
+        .getByRole('button', { name: 'Audi' })
+        .boundingBox())!;
+      const centre = { x: x + width / 2, y: y + height / 2 };
+      await page.mouse.move(centre.x, centre.y);
+      await page.mouse.down();
+      // Still pressed: the site's page loads out of sight, and the grid is all that shows.
+      await page.locator(SITE_FRAME).waitFor({ state: 'attached' });
+      expect(requests).toEqual([address]);
+      expect(await page.locator(SITE_FRAME).isVisible()).toBe(false);
+      expect(await page.getByRole('progressbar').count()).toBe(0);
+      expect(await tileAt(page, centre)).toBe(true);
+      expect(await page.evaluate(() => [history.length, location.pathname])).toEqual([
+        entries,
+        '/',
+      ]);
+      const frame = page.frames().find((each) => each !== page.mainFrame())!;
+      await frame.waitForLoadState('load');
+      await frame.evaluate(() => (window.__sameDocument = true));
+
+      await page.mouse.up();
+      await page.locator(SITE_FRAME).waitFor({ state: 'visible' });
+      expect(await framePath(page)).toBe('/Markalar/audi-fiyat-listesi');
+      expect(await frame.evaluate(() => window.__sameDocument)).toBe(true);
+      expect(await page.locator('iframe').count()).toBe(1);
+      expect(await backLink(page).isVisible()).toBe(true);
+      expect(requests).toEqual([address]);
+      expect(await page.evaluate(() => [history.length, location.pathname])).toEqual([
+        entries + 1,
+        '/Markalar/audi-fiyat-listesi',
+      ]);
+    }));
+
+  // Off the tile: over the title bar's title, where a release clicks nothing.
+  const offTile = (page: Page) => page.mouse.move(PHONE.width / 2, 20);
+  it.each([
+    ['moves off its tile', offTile],
+    [
+      'scrolls the grid',
+      async (page: Page) => {
+        await page.mouse.wheel(0, 300);
+        // Gone with the scroll, before the release.
+        await page.locator('iframe').waitFor({ state: 'detached' });
+        await offTile(page);
+      },
+    ],
+  ])(
+    'on a tile held down that then %s leaves nothing: no frame, no page screen, no entry',
+    (_, move) =>
+      withPage({ viewport: PHONE }, async (page) => {
+        await openWithBundleHeld(page);
+        await holdSite(page);
+        const entries = await page.evaluate(() => history.length);
+        const { x, y, width, height } = (await page
+          .getByRole('button', { name: 'Audi' })
+          .boundingBox())!;
+        await page.mouse.move(x + width / 2, y + height / 2);
+        await page.mouse.down();
+        await page.locator(SITE_FRAME).waitFor({ state: 'attached' });
+        await move(page);
+        await page.mouse.up();
+        // The frame goes, its request with it: no frame of the page is left loading.
+        await page.locator('iframe').waitFor({ state: 'detached' });
+        await page.waitForFunction(() => window.frames.length === 0);
+        expect(await page.locator(`#${EARLY_PAGE_IDS.layer}`).count()).toBe(0);
+        expect(await page.evaluate(() => [history.length, location.pathname])).toEqual([
+          entries,
+          '/',
+        ]);
+      }),
+  );
 
   it('on a tile of the scrolled grid: once the app has taken over, the back arrow returns to the grid where it was left', () =>
     withPage({ viewport: PHONE }, async (page) => {

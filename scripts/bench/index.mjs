@@ -79,6 +79,9 @@ const HELP = `usage: npm run bench -- [options]
                  0 skips it (default 12)
   --taps N       then N taps on each of the app and F2, both loaded (the app ready) side by side
                  and tapped in turns, on a ${PHONE_VIEWPORT.width}x${PHONE_VIEWPORT.height} screen; 0 skips them (default 12)
+  --hold MS      every tap (of F2 and of the app alike) holds the press MS ms before its release,
+                 as a finger does (commonly 50 to 120 ms); each tap is timed from its release
+                 (default 0: pressed and released at once)
   --site-delay MS
                  the stand-in site answers each request for a page MS ms late (default 0)
   --network slow a slow mobile network (DevTools' "Slow 4G") for every page measured and its
@@ -105,6 +108,7 @@ function parseArgs(argv) {
     back: 12,
     taps: 12,
     siteDelayMs: 0,
+    holdMs: 0,
     network: null,
     cpuSlowdown: 4,
     ports: 0,
@@ -121,6 +125,7 @@ function parseArgs(argv) {
     '--cpu': ['cpuSlowdown', 1],
     '--taps': ['taps', 0],
     '--site-delay': ['siteDelayMs', 0],
+    '--hold': ['holdMs', 0],
     '--sweep': ['sweep', 0],
     '--back': ['back', 0],
   };
@@ -276,11 +281,13 @@ async function main() {
     const appStart = (more = {}) =>
       coldStartAndTap(browser, strayHosts, app.origin, throttling, firstTile.centre, {
         siteAddress,
+        holdMs: options.holdMs,
         ...more,
       });
     const openingStart = (more = {}) =>
       coldStartAndTap(browser, strayHosts, opening.origin, throttling, staticTile, {
         siteAddress,
+        holdMs: options.holdMs,
         app: false,
         ...more,
       });
@@ -288,7 +295,8 @@ async function main() {
     const conditions =
       `CPU ${options.cpuSlowdown}x slower` +
       (options.network ? ', slow network' : '') +
-      (options.siteDelayMs ? `, site ${formatMs(options.siteDelayMs)} late` : '');
+      (options.siteDelayMs ? `, site ${formatMs(options.siteDelayMs)} late` : '') +
+      (options.holdMs ? `, taps held ${formatMs(options.holdMs)}` : '');
     const rounds = { app: [], opening: [], floor: [] };
     for (let round = 0; round < options.runs; round += 1) {
       progress(`round ${round + 1}/${options.runs}, ${conditions}`);
@@ -340,11 +348,16 @@ async function main() {
               { name: 'F2', origin: opening.origin, app: false },
             ],
             throttling,
-            { tiles: tiles.slice(0, LOADED_TILES), taps: options.taps, progress },
+            {
+              tiles: tiles.slice(0, LOADED_TILES),
+              taps: options.taps,
+              holdMs: options.holdMs,
+              progress,
+            },
           )
         : null;
 
-    const afterTap = (of) => (run) => run[of] - run.down;
+    const afterTap = (of) => (run) => run[of] - run.up;
     const { app: appRuns, opening: openingRuns } = rounds;
     const cold = `${options.runs} rounds`;
     /** The app's time after its tap against F2's, in the rounds. */

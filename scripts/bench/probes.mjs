@@ -47,11 +47,12 @@ const WAIT_MS = 60_000;
  * and `fetched()` tells when the first of the bundle's scripts had arrived: before it only the
  * page's own start-up script had run.
  *
- * `armTap(address)` watches one tap: `down`, its pointerdown's time stamp (when the input was
- * sent, however long a busy main thread keeps it waiting); `firstFrame`, the first frame
- * rendered after the page body came into the DOM (`frame` resolves to it); `addressed`, when an
- * iframe of that address was (the site's page requested); `shown`, the first frame after its
- * load in which it is on screen (an early iframe loads out of sight). `tap` resolves once all
+ * `armTap(address)` watches one tap: `down` and `up`, its pointerdown's and pointerup's time
+ * stamps (when the input was sent, however long a busy main thread keeps it waiting);
+ * `firstFrame`, the first frame rendered after the page body came into the DOM in sight (`frame`
+ * resolves to it); `addressed`, when an iframe of that address was (the site's page requested);
+ * `shown`, the first frame after its load in which it is on screen (an early iframe loads out of
+ * sight). `tap` resolves once all
  * are known. With `tapAfterPaint` it is armed as soon as `painted` resolves.
  *
  * The first Back (popstate) starts watching for the grid: `grid` resolves when it is shown again,
@@ -77,6 +78,13 @@ function probe(args) {
     'pointerdown',
     (event) => {
       if (watched && watched.down === undefined) watched.down = event.timeStamp;
+    },
+    true,
+  );
+  addEventListener(
+    'pointerup',
+    (event) => {
+      if (watched?.down !== undefined && watched.up === undefined) watched.up = event.timeStamp;
     },
     true,
   );
@@ -155,10 +163,18 @@ function probe(args) {
         resolve(tap);
       };
       let bodySeen = false;
+      let bodyChecked = false;
       const changes = new MutationObserver(() => {
-        if (!bodySeen && document.querySelector(pageBody)) {
-          bodySeen = true;
+        if (!bodySeen && !bodyChecked && document.querySelector(pageBody)) {
+          bodyChecked = true;
           requestAnimationFrame(() => {
+            bodyChecked = false;
+            // A frame loading out of sight (made at a press) is no page screen yet.
+            const inSight = [...document.querySelectorAll(pageBody)].some((element) =>
+              element.checkVisibility({ visibilityProperty: true }),
+            );
+            if (!inSight) return;
+            bodySeen = true;
             const read = () => {
               tap.firstFrame = performance.now();
               showFrame(tap.firstFrame);
@@ -337,8 +353,8 @@ async function backOutcome(page, sent, { app, point }) {
 /**
  * A cold start under `throttling` of the app (or of F2, which has no ready event: `app` false,
  * and whose logos are plain images), and a tap at `point` (a tile's centre) sent `delayMs` after
- * its logos are painted, in ms from navigation: `paint` when they were, `down` when the tap was
- * sent, `ready` when the page screen it opens had its first frame, `addressed` when an iframe
+ * its logos are painted and held `holdMs` before its release, in ms from navigation: `paint` when
+ * they were, `down` when the tap was pressed and `up` when it was released, `ready` when the page screen it opens had its first frame, `addressed` when an iframe
  * with `siteAddress` was in the page (the site's page requested) and `shown` when that page was
  * first on screen loaded; `siteRequests` counts the requests for the site's pages, and
  * `longTasks` are the main thread's long tasks. For the app, `fetched` when the bundle had
@@ -348,7 +364,7 @@ async function backOutcome(page, sent, { app, point }) {
  * waiting for the site's page: `back` is when it was sent, with what backOutcome gives.
  */
 export function coldStartAndTap(browser, strayHosts, origin, throttling, point, options) {
-  const { siteAddress, delayMs = 0, app = true, backAfterMs } = options;
+  const { siteAddress, delayMs = 0, holdMs = 0, app = true, backAfterMs } = options;
   const args = { selector: app ? TILE_LOGOS : 'img', siteAddress, tapAfterPaint: true };
   return withProbedPage(
     browser,
@@ -357,14 +373,15 @@ export function coldStartAndTap(browser, strayHosts, origin, throttling, point, 
     { ...args, ...throttling },
     async ({ page, cdp, painted, timeOrigin, siteRequests }) => {
       if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
-      await page.mouse.click(point.x, point.y);
+      await page.mouse.click(point.x, point.y, { delay: holdMs });
       let run;
       if (backAfterMs === undefined) {
         const tap = await withTimeout(
           page.evaluate(() => window.__bench.tap),
           'the tapped page',
         );
-        run = { ready: tap.firstFrame, addressed: tap.addressed, shown: tap.shown, down: tap.down };
+        const { firstFrame, addressed, shown, down, up } = tap;
+        run = { ready: firstFrame, addressed, shown, down, up };
       } else {
         const ready = await withTimeout(
           page.evaluate(() => window.__bench.frame),
@@ -452,18 +469,19 @@ function withLoadedPages(browser, strayHosts, targets, throttling, body, opened 
 }
 
 /**
- * One tap on a loaded page on the tile of `label` that opens `address`, and back to the grid.
+ * One tap on a loaded page on the tile of `label` that opens `address`, held `holdMs`, and back
+ * to the grid.
  * For the app, a tile is its button of that label and Back is its back arrow; for F2 (`app`
  * false), a tile is the one that names that address, and its page screen is taken away again.
- * Gives the ms from the tap (its event's time stamp) to the page screen's first frame, to the
+ * Gives the ms from the tap's release (its event's time stamp) to the page screen's first frame, to the
  * iframe with the tile's address (`requested`) and to its page shown.
  */
-async function tapLoaded({ page, app }, { label, address }) {
+async function tapLoaded({ page, app }, { label, address }, holdMs) {
   await page.evaluate((siteAddress) => window.__bench.armTap(siteAddress), address);
   const tile = app
     ? page.getByRole('button', { name: label, exact: true })
     : page.locator(`[data-address="${encodeURI(address)}"]`);
-  await tile.click();
+  await tile.click({ delay: holdMs });
   const tap = await withTimeout(
     page.evaluate(() => window.__bench.tap),
     `the page of ${label}`,
@@ -472,19 +490,25 @@ async function tapLoaded({ page, app }, { label, address }) {
   else await page.evaluate(() => document.querySelector('.page').remove());
   await page.waitForFunction(() => window.__bench.gridNow());
   return {
-    frame: tap.firstFrame - tap.down,
-    requested: tap.addressed - tap.down,
-    shown: tap.shown - tap.down,
+    frame: tap.firstFrame - tap.up,
+    requested: tap.addressed - tap.up,
+    shown: tap.shown - tap.up,
   };
 }
 
 /**
  * Taps on pages that have long been loaded (`targets`, as withLoadedPages takes them), all open
  * at once: `taps` rounds, each a tap on every page in an order that turns every round, on the
- * next of `tiles` ({ label, address }) in turn, so that the pages' taps pair round by round.
- * Gives each page's taps by its name, as tapLoaded times them.
+ * next of `tiles` ({ label, address }) in turn, held `holdMs`, so that the pages' taps pair
+ * round by round. Gives each page's taps by its name, as tapLoaded times them.
  */
-export function loadedTaps(browser, strayHosts, targets, throttling, { tiles, taps, progress }) {
+export function loadedTaps(
+  browser,
+  strayHosts,
+  targets,
+  throttling,
+  { tiles, taps, holdMs, progress },
+) {
   return withLoadedPages(browser, strayHosts, targets, throttling, async (pages) => {
     const times = Object.fromEntries(pages.map(({ name }) => [name, []]));
     await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
@@ -492,7 +516,7 @@ export function loadedTaps(browser, strayHosts, targets, throttling, { tiles, ta
       progress(`loaded pages, tap ${i + 1}/${taps}`);
       for (let j = 0; j < pages.length; j += 1) {
         const target = pages[(i + j) % pages.length];
-        times[target.name].push(await tapLoaded(target, tiles[i % tiles.length]));
+        times[target.name].push(await tapLoaded(target, tiles[i % tiles.length], holdMs));
         await target.page.waitForTimeout(SETTLE_MS);
       }
     }

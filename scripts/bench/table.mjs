@@ -78,7 +78,7 @@ export function printSweep({ app, opening }) {
     'site requested',
     'site shown',
   ];
-  const after = (run) => [run.ready, run.addressed, run.shown].map((at) => ms(at - run.down));
+  const after = (run) => [run.ready, run.addressed, run.shown].map((at) => ms(at - run.up));
   const cells = app.map((run, i) => [
     ms(run.down - run.paint),
     ...after(run).slice(0, 3),

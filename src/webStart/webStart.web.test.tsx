@@ -445,6 +445,154 @@ describe('a tap on a tile before the app is ready, where the browser moves an if
   });
 });
 
+describe('a press on a tile before the app is ready, where the browser moves an iframe with its page', () => {
+  const AUDI_ADDRESS = `${SITE_ORIGIN}${AUDI_PATH}`;
+  const frames = () => [...document.querySelectorAll('iframe')];
+  const holder = () => document.getElementById(EARLY_PAGE_IDS.frameHolder);
+  let moved: Node[];
+
+  /** A pointer event as a browser sends it; jsdom has no PointerEvent. */
+  const pointer = (type: string, element: Element, init: MouseEventInit = {}, isPrimary = true) => {
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+    Object.defineProperty(event, 'isPrimary', { value: isPrimary });
+    element.dispatchEvent(event);
+  };
+  const click = (element: Element) =>
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+
+  beforeEach(() => {
+    moved = letFramesMove();
+  });
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).moveBefore;
+    holder()?.remove();
+  });
+
+  it("makes the tile's frame while it is pressed, out of sight, and moves that frame into the page screen's body after its first frame", async () => {
+    setUpPage('/');
+    const entries = history.length;
+    const audi = byLabel('Audi');
+    pointer('pointerdown', audi);
+    // After the frame that answers the press, which it would hold back.
+    expect(frames()).toEqual([]);
+    await nextFrameDrawn();
+    const [frame] = frames();
+    expect(frame.getAttribute('src')).toBe(AUDI_ADDRESS);
+    expect(frame.getAttribute('title')).toBe('Audi');
+    expect(frame.getAttribute('allow')).toBe("autoplay 'none'; fullscreen");
+    expect(frame.getAttribute('sandbox')?.split(' ')).toEqual(
+      expect.arrayContaining(['allow-scripts', 'allow-same-origin']),
+    );
+    expect(frame.getAttribute('sandbox')).not.toMatch(/allow-top-navigation(\s|-by|$)/);
+    expect(getComputedStyle(frame.parentElement!).visibility).toBe('hidden');
+    // The app takes only the frame shown in the page screen.
+    expect(earlyFrameFor(AUDI_ADDRESS)).toBeNull();
+    expect(history.length).toBe(entries);
+    // Its page loads while the finger is down.
+    frame.dispatchEvent(new Event('load'));
+
+    pointer('pointerup', audi);
+    click(audi);
+    expect(layer()).not.toBeNull();
+    expect(frames()).toEqual([frame]);
+    await nextFrameDrawn();
+    expect(frames()).toEqual([frame]);
+    expect(moved).toEqual([frame]);
+    expect(layer()?.contains(holder())).toBe(true);
+    expect(earlyFrameFor(AUDI_ADDRESS)).toBe(frame);
+    // Loaded already: the indicator is gone with the first frame.
+    expect(layer()?.querySelector('[role="progressbar"]')).toBeNull();
+    expect(history.length).toBe(entries + 1);
+  });
+
+  it.each([
+    ['cancelled', (audi: Element) => pointer('pointercancel', audi)],
+    ['scrolled', (audi: Element) => audi.parentElement!.dispatchEvent(new Event('scroll'))],
+    [
+      'released off the tile',
+      (audi: Element) => {
+        pointer('pointerup', document.getElementById('beside')!);
+      },
+    ],
+    [
+      'released with no click',
+      (audi: Element) => {
+        pointer('pointerup', audi);
+        jest.advanceTimersByTime(500);
+      },
+    ],
+  ])(
+    'drops the frame made at the press when it is %s: no frame, no page screen, no entry',
+    (_, end) => {
+      jest.useFakeTimers();
+      setUpPage('/');
+      const entries = history.length;
+      const audi = byLabel('Audi');
+      pointer('pointerdown', audi);
+      jest.advanceTimersByTime(50);
+      expect(frames()).toHaveLength(1);
+      end(audi);
+      expect(frames()).toEqual([]);
+      expect(layer()).toBeNull();
+      expect(history.length).toBe(entries);
+    },
+  );
+
+  it.each([
+    ['the menu button', 'Show navigation menu', {}, true],
+    ['a tile, by a second finger', 'Audi', {}, false],
+    ['a tile, with a modifier', 'Audi', { ctrlKey: true }, true],
+    ['a tile, with the secondary button', 'Audi', { button: 2 }, true],
+  ])('makes no frame at a press on %s', async (_, label, init, isPrimary) => {
+    setUpPage('/');
+    pointer('pointerdown', byLabel(label), init, isPrimary);
+    await nextFrameDrawn();
+    expect(frames()).toEqual([]);
+  });
+
+  it("makes the frame after the page screen's first frame when the click comes before the press's frame, once", async () => {
+    setUpPage('/');
+    const audi = byLabel('Audi');
+    pointer('pointerdown', audi);
+    pointer('pointerup', audi);
+    click(audi);
+    expect(frames()).toEqual([]);
+    await nextFrameDrawn();
+    await nextFrameDrawn();
+    expect(frames()).toHaveLength(1);
+    expect(layer()?.contains(frames()[0])).toBe(true);
+    expect(moved).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the app is ready before its click',
+      async () => {
+        document.dispatchEvent(new Event(READY));
+      },
+    ],
+    [
+      'Back closes its page screen before its first frame',
+      async (audi: Element) => {
+        click(audi);
+        const popped = nextPopState();
+        history.back();
+        await popped;
+      },
+    ],
+  ])('drops the frame made at the press when %s', async (_, end) => {
+    setUpPage('/');
+    const audi = byLabel('Audi');
+    pointer('pointerdown', audi);
+    await nextFrameDrawn();
+    pointer('pointerup', audi);
+    await end(audi);
+    await nextFrameDrawn();
+    expect(frames()).toEqual([]);
+    expect(holder()).toBeNull();
+  });
+});
+
 describe('a tap once the app is ready', () => {
   it.each(['Audi', 'Show navigation menu'])(
     'on %s reaches the app at once, and the page shows nothing of its own',

@@ -19,12 +19,23 @@ const LAYER_STYLE = 'position:fixed;inset:0;display:flex;z-index:1';
 // The early iframe's holder fills the page screen's body, below its progress indicator, where
 // the app's web view puts the frame.
 const FRAME_HOLDER_STYLE = 'position:absolute;inset:0;display:flex';
+// Where a frame made at a press loads until its click: the size of the screen, out of sight and
+// out of reach.
+const PRESSED_HOLDER_STYLE = 'position:fixed;inset:0;display:flex;visibility:hidden';
+// A click comes within a few milliseconds of its press's release; one that has not come by then
+// will not.
+const CLICK_WAIT_MS = 500;
+// The frames whose page has loaded.
+const loadedFrames = new WeakSet<HTMLIFrameElement>();
 /** Whether the app shows the grid at this address: its own rule, that of its links. */
 export function showsGrid({ pathname, search }: Pick<Location, 'pathname' | 'search'>): boolean {
   return addressOfPath(pathname + search) === undefined;
 }
 
 type EarlyPage = { close(): void };
+
+/** A tile's page frame made at a press on it, loading out of sight until the tap's click. */
+type PressedFrame = { tile: Element; frame: HTMLIFrameElement; holder: Element };
 
 /**
  * Until the app announces that it is ready, no pointer event reaches it, and the page answers
@@ -35,10 +46,12 @@ type EarlyPage = { close(): void };
  *   the page's address: Back, or the layer's back arrow, closes it. The app, started under it,
  *   opens at that address (startApp in ../index.ts), and the layer goes in the frame in which
  *   the app's own page screen comes. Where the browser can move an iframe with its document kept,
- *   the page's iframe is made once that first frame is drawn, in the layer's body under the
- *   progress indicator, which goes once the site's page has loaded: the site's page shows as it
- *   loads, while the app starts. The app's web view takes that frame over where it stands instead of making its own,
- *   and the layer stays over the app's page screen until then.
+ *   the page's iframe is made while the tile is pressed, out of sight (it goes again if no click
+ *   on the tile follows), and put into the layer's body under the progress indicator once that
+ *   first frame is drawn (made then when the click came first: a press released at once, or
+ *   Enter on the tile); the indicator goes once the site's page has loaded: the site's page
+ *   shows as it loads, while the app starts. The app's web view takes that frame over where it
+ *   stands instead of making its own, and the layer stays over the app's page screen until then.
  * - A tap on a tile once the app has started (it then renders the grid, and its address is the
  *   app's) shows the same page screen at once, with no history entry of its own: the tap is
  *   handed to the tile once the app is ready, and the app opens the page under the layer, which
@@ -65,17 +78,69 @@ export function answerTaps(
     const path = pathOfAddress(address);
     return Object.keys(tilePaths).find((label) => tilePaths[label] === path);
   };
-  const open = (address: string | undefined, back: () => void) =>
-    showPage(
+  const frameName = (address: string) => pageFrameName(address, brandAt);
+  // The tile pressed, until its click or the press is dropped, and the frame made for it.
+  let pressedTile: Element | null = null;
+  let pressed: PressedFrame | null = null;
+  let clickWait: ReturnType<typeof setTimeout> | undefined;
+  const dropPressed = () => {
+    clearTimeout(clickWait);
+    pressedTile = null;
+    pressed?.holder.remove();
+    pressed = null;
+  };
+  const open = (address: string | undefined, back: () => void, tile?: Element) => {
+    const frame = tile && pressed?.tile === tile ? pressed : null;
+    pressed = null;
+    dropPressed();
+    return showPage(
       root,
       template,
       address,
       back,
-      address === undefined ? undefined : pageFrameName(address, brandAt),
+      address === undefined ? undefined : frameName(address),
+      frame,
     );
+  };
   let label: string | null = null;
   let page: EarlyPage | null = null;
   let appStarted = false;
+
+  // The frame of a tile's page is made at the press on it, a primary pointer's with no modifier,
+  // so that the site's page is requested while the finger is still down; after the frame that
+  // follows the press, which it would hold back. A click that comes sooner (a press released at
+  // once) finds no frame, and has it made after the page screen's first frame.
+  const press = (event: PointerEvent) => {
+    dropPressed();
+    if (page || !event.isPrimary || event.button !== 0 || !canMoveFrames()) return;
+    if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+    const tile = event.target instanceof Element ? event.target.closest(LABELLED_BUTTON) : null;
+    const path = tilePath(tile?.getAttribute('aria-label') ?? null);
+    const address = path === undefined ? undefined : addressOfPath(path);
+    if (!tile || !root.contains(tile) || address === undefined) return;
+    pressedTile = tile;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (pressedTile !== tile || pressed) return;
+        const holder = document.createElement('div');
+        holder.style.cssText = PRESSED_HOLDER_STYLE;
+        holder.append(loadFrame(address, frameName(address)));
+        document.body.append(holder);
+        pressed = { tile, frame: holder.firstElementChild as HTMLIFrameElement, holder };
+      }),
+    );
+  };
+  // A press that ends off its tile has no click on it. A mouse's release is sent to what is under
+  // it; a touch's to where it began, and one that went off the tile clicks elsewhere or not at
+  // all (asking the browser what lies under it here would lay out the page in the tap's task).
+  const release = (event: PointerEvent) => {
+    if (!pressedTile || !event.isPrimary) return;
+    if (!(event.target instanceof Node && pressedTile.contains(event.target))) {
+      dropPressed();
+      return;
+    }
+    clickWait = setTimeout(dropPressed, CLICK_WAIT_MS);
+  };
 
   const hold = (event: Event) => event.stopImmediatePropagation();
   const keep = (event: MouseEvent) => {
@@ -84,18 +149,26 @@ export function answerTaps(
     if (target?.closest(`#${EARLY_PAGE_IDS.layer}`)) return;
     hold(event);
     if (page) return;
-    label = target?.closest(LABELLED_BUTTON)?.getAttribute('aria-label') ?? null;
+    const tile = target?.closest(LABELLED_BUTTON) ?? undefined;
+    label = tile?.getAttribute('aria-label') ?? null;
     const path = tilePath(label);
-    if (path === undefined) return;
+    if (path === undefined) {
+      dropPressed();
+      return;
+    }
     if (appStarted) {
-      page = open(addressOfPath(path), () => {
-        page?.close();
-        page = null;
-        label = null;
-      });
+      page = open(
+        addressOfPath(path),
+        () => {
+          page?.close();
+          page = null;
+          label = null;
+        },
+        tile,
+      );
     } else {
       history.pushState(null, '', path);
-      page = open(addressOfPath(path), () => history.back());
+      page = open(addressOfPath(path), () => history.back(), tile);
       label = null;
     }
   };
@@ -112,6 +185,12 @@ export function answerTaps(
     }
   };
 
+  // Ahead of the holding listeners, which stop every listener after them.
+  addEventListener('pointerdown', press, true);
+  addEventListener('pointerup', release, true);
+  // A press that becomes a scroll is cancelled; a scroll without a cancel ends it all the same.
+  addEventListener('pointercancel', dropPressed, true);
+  addEventListener('scroll', dropPressed, { capture: true, passive: true });
   for (const type of HELD_EVENTS) addEventListener(type, hold, true);
   addEventListener('click', keep, true);
   addEventListener('popstate', followHistory);
@@ -125,6 +204,12 @@ export function answerTaps(
   document.addEventListener(
     readyEvent,
     () => {
+      removeEventListener('pointerdown', press, true);
+      removeEventListener('pointerup', release, true);
+      removeEventListener('pointercancel', dropPressed, true);
+      removeEventListener('scroll', dropPressed, true);
+      // The ready app makes its own frame at the tap's click.
+      dropPressed();
       for (const type of HELD_EVENTS) removeEventListener(type, hold, true);
       removeEventListener('click', keep, true);
       const button = [...root.querySelectorAll(LABELLED_BUTTON)].find(
@@ -140,7 +225,8 @@ export function answerTaps(
 /**
  * Puts the page screen's first frame up over the grid; once that frame is drawn, the grid goes out
  * of reach below it and the page's iframe, loading `address`, comes into its body, where the app
- * can take the frame over, named `name`. Its back arrow calls `back`.
+ * can take the frame over, named `name`: the `pressed` frame, made at the tap's press, or one made
+ * then. Its back arrow calls `back`.
  */
 function showPage(
   root: HTMLElement,
@@ -148,6 +234,7 @@ function showPage(
   address: string | undefined,
   back: () => void,
   name: FrameName | undefined,
+  pressed: PressedFrame | null,
 ): EarlyPage {
   const layer = document.createElement('div');
   layer.id = EARLY_PAGE_IDS.layer;
@@ -182,12 +269,17 @@ function showPage(
       // making the frame, about as long again as drawing the page screen.
       cover(root, true);
       if (address !== undefined && canMoveFrames()) {
-        frameHolder = holdFrame(loadFrame(address, name, spinner), body);
+        const frame = pressed?.frame ?? loadFrame(address, name);
+        if (loadedFrames.has(frame)) spinner.remove();
+        else frame.addEventListener('load', () => spinner.remove(), { once: true });
+        frameHolder = holdFrame(frame, body);
+        pressed?.holder.remove();
       }
     }),
   );
   const hide = () => {
     open = false;
+    pressed?.holder.remove();
     appeared.disconnect();
     layer.remove();
     cover(root, false);
@@ -210,32 +302,30 @@ function showPage(
   return { close: hide };
 }
 
-/**
- * The page's iframe, named `name`, loading `address`; the `spinner` goes once the site's page has
- * loaded.
- */
-function loadFrame(
-  address: string,
-  name: FrameName | undefined,
-  spinner: Element,
-): HTMLIFrameElement {
+/** The page's iframe, named `name`, loading `address`, noted in loadedFrames once it has. */
+function loadFrame(address: string, name: FrameName | undefined): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   // The sandbox and the rest hold from the navigation that the address starts.
   for (const [attribute, value] of Object.entries({ ...PAGE_FRAME, ...name, src: address })) {
     frame.setAttribute(attribute, value);
   }
   Object.assign(frame.style, PAGE_FRAME_STYLE);
-  frame.addEventListener('load', () => spinner.remove(), { once: true });
+  frame.addEventListener('load', () => loadedFrames.add(frame), { once: true });
   return frame;
 }
 
-/** Puts `frame` in a holder that fills `body`, below its spinner. */
+/**
+ * Puts `frame` in a holder that fills `body`, below its spinner; one already in the page is moved
+ * there with its page.
+ */
 function holdFrame(frame: HTMLIFrameElement, body: Element): HTMLElement {
   const holder = document.createElement('div');
   holder.id = EARLY_PAGE_IDS.frameHolder;
   holder.style.cssText = FRAME_HOLDER_STYLE;
-  holder.append(frame);
+  const loading = frame.isConnected;
+  if (!loading) holder.append(frame);
   body.prepend(holder);
+  if (loading) holder.moveBefore(frame, null);
   return holder;
 }
 
