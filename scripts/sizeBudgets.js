@@ -11,9 +11,10 @@ const SIZE_BUDGETS = {
   pageBytes: 80_000,
   // 12 kB until the keyboard's focus ring, the meta description and the site frame's sandbox
   // came into the page (about 250 B gzipped), 12.5 kB until the landmarks, the menu button's
-  // state, the forced-colours rule and the frames' names did (about 550 B); the first screen's
-  // markup and script are the rest.
-  pageGzipBytes: 13_000,
+  // state, the forced-colours rule and the frames' names did (about 550 B), 13 kB until the site's
+  // frame made while a tile is pressed did (about 430 B); the first screen's markup and script
+  // are the rest.
+  pageGzipBytes: 13_500,
   logoBytes: 400_000,
 };
 
