@@ -4,15 +4,7 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopLoadingFinishEvent extends Event<TopLoadingFinishEvent> {
-    private final WritableMap data;
-
     public TopLoadingFinishEvent(int viewId, WritableMap data) {
-        super(viewId);
-        this.data = data;
-    }
-
-    @Override
-    public WritableMap getEventData() {
-        return data;
+        super(viewId, data);
     }
 }

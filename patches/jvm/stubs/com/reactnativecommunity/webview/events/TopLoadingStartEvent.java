@@ -4,15 +4,7 @@ import com.facebook.react.bridge.WritableMap;
 import com.facebook.react.uimanager.events.Event;
 
 public class TopLoadingStartEvent extends Event<TopLoadingStartEvent> {
-    private final WritableMap data;
-
     public TopLoadingStartEvent(int viewId, WritableMap data) {
-        super(viewId);
-        this.data = data;
-    }
-
-    @Override
-    public WritableMap getEventData() {
-        return data;
+        super(viewId, data);
     }
 }
